@@ -206,11 +206,11 @@ export class DataService {
       throw new Error('seed file holds no content snapshot');
     }
     // The document as read: the very text of the file, so nothing of it is lost or reordered.
-    if (!this.localstorage.set(STORAGE_KEYS.allData, text)) {
-      throw new Error('storage refused the seed');
-    }
-    // What was just stored, already parsed: the same as reading it back from storage.
+    const stored = this.localstorage.set(STORAGE_KEYS.allData, text);
+    // What was just stored, already parsed: the same as reading it back from storage. When
+    // storage refused it, the store still shows the seed for this run; the load reports failure.
     this.fill(seed);
+    if (!stored) throw new Error('storage refused the seed');
   }
 
   /** Fills the store from storage and raises `update`. */

@@ -21,13 +21,14 @@ export function getOwn(target: object, key: string): unknown {
     : undefined;
 }
 
-/** Writes an own member without ever touching the prototype chain. */
+/**
+ * Writes an own member without ever touching the prototype chain. A member that cannot be
+ * redefined (the `length` of a list) is left as it is.
+ */
 export function setOwn(target: object, key: string, value: unknown): void {
-  if (key === '__proto__' || !(key in target) || Object.prototype.hasOwnProperty.call(target, key)) {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  } else {
-    (target as Record<string, unknown>)[key] = value;
-  }
+  const own = Object.getOwnPropertyDescriptor(target, key);
+  if (own && !own.configurable) return;
+  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /** The text of a member when it is a text, otherwise undefined. */

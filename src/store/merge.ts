@@ -74,6 +74,10 @@ function union(a: number[], b: number[]): number[] {
  */
 export function goThroughAndMerge<T extends JsonRecord>(held: T[] | undefined, incoming: readonly T[] | undefined): T[] | undefined {
   if (!incoming) return held;
+  // The held list handed back in (a screen saving a mark) is already merged with itself. Walking
+  // it would merge records without ids into each other and append the ones that match nothing
+  // (null ids) to the very list being walked.
+  if (incoming === held) return held;
   const list = held ?? [];
   const index = new IdIndex();
   list.forEach((record, position) => index.add(getOwn(record, 'id'), position));
