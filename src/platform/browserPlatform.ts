@@ -10,7 +10,7 @@ import { CapacitorKeyboard } from './adapters/keyboard';
 import { RingDebugLog } from './adapters/log';
 import { UnavailableMapService } from './adapters/map';
 import { CapacitorOrientation } from './adapters/orientation';
-import { UnavailablePushClient } from './adapters/push';
+import { createPushClient } from './adapters/push';
 import { systemRandom } from './adapters/random';
 import { CapacitorSplashScreen } from './adapters/splash';
 import { CapacitorStatusBar } from './adapters/statusBar';
@@ -70,7 +70,7 @@ export function createBrowserPlatform(settings: PlatformSettings, secrets: reado
     http: new FetchHttpClient(timers),
     browser: new CapacitorInAppBrowser(log),
     dialog: new CapacitorConfirmDialog(log),
-    push: new UnavailablePushClient(log),
+    push: createPushClient(log, typeof settings.APP_PUSH_CONSOLE_URL === 'string' ? settings.APP_PUSH_CONSOLE_URL : ''),
     twitter: new UnconfiguredTwitterClient(),
     map: new UnavailableMapService(),
     keyboard: new CapacitorKeyboard(log),
