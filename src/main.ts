@@ -1,0 +1,39 @@
+// Boots the app: the platform, the router with our navigation and view cache, the services, the
+// shell, and the platform-ready steps. Nothing else in the app creates services or touches the page.
+
+import { IonicVue } from '@ionic/vue';
+import { createApp } from 'vue';
+import './app/theme/ionic.css';
+import './app/theme/app.css';
+import { createAppRouter } from './app/router';
+import { SERVICES } from './app/services';
+import AppRoot from './app/shell/AppRoot.vue';
+import AppShell from './app/shell/AppShell.vue';
+import { SHELL_NAVIGATION } from './app/shell/context';
+import { ShellNavigation } from './app/shell/shellNavigation';
+import { whenPlatformReady } from './app/startup';
+import { createServices } from './app/wiring';
+import { capacitorPresence } from './platform/adapters/capacitor';
+import { registerServiceWorker } from './platform/adapters/serviceWorker';
+import { createBrowserPlatform } from './platform/browserPlatform';
+
+const settings = import.meta.env;
+const platform = createBrowserPlatform(settings);
+registerServiceWorker(platform.log, capacitorPresence.isNative());
+
+const router = createAppRouter(AppShell);
+const navigation = new ShellNavigation(router, platform.log);
+navigation.install();
+
+const services = createServices(platform, settings, navigation);
+
+// TODO(push): hand opened notifications to the push handler once it lands; until then they are
+// only logged.
+whenPlatformReady(platform, services.config, () => platform.log.log('push: an opened notification arrived before its handler exists'));
+
+createApp(AppRoot)
+  .use(IonicVue)
+  .use(router)
+  .provide(SERVICES, services)
+  .provide(SHELL_NAVIGATION, navigation)
+  .mount('#app');
