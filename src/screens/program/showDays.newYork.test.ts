@@ -1,5 +1,7 @@
 // @vitest-environment node
-process.env.TZ = 'America/New_York';
+// Node re-reads the zone whenever TZ is set; no date of this file is made before this line runs.
+const nodeProcess = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process;
+nodeProcess.env.TZ = 'America/New_York';
 
 import { describe, expect, it } from 'vitest';
 import { isOnShowDay } from './showDays';
