@@ -174,6 +174,25 @@ function generateSpeakers(exhibitors: readonly Exhibitor[]): { speakers: Speaker
   return { speakers, images };
 }
 
+/** The speaker with its members in the backend's order. */
+function ordered(speaker: Speaker): Speaker {
+  const out: Partial<Speaker> = {
+    id: speaker.id,
+    pagetitle: speaker.pagetitle,
+    firstName: speaker.firstName,
+    lastName: speaker.lastName,
+    jobTitle: speaker.jobTitle,
+  };
+  if (speaker.company !== undefined) out.company = speaker.company;
+  if (speaker.headshot !== undefined) out.headshot = speaker.headshot;
+  if (speaker.headshotLocal !== undefined) out.headshotLocal = speaker.headshotLocal;
+  if (speaker.logo !== undefined) out.logo = speaker.logo;
+  if (speaker.logoLocal !== undefined) out.logoLocal = speaker.logoLocal;
+  out.content = speaker.content;
+  out.sessions = speaker.sessions;
+  return out as Speaker;
+}
+
 type SlotPlan = { start: string; minutes: number };
 
 function demoTitle(exhibitor: Exhibitor): string {
@@ -181,7 +200,7 @@ function demoTitle(exhibitor: Exhibitor): string {
     'Live demo', 'Hands-on', 'Product launch', 'Demonstration', 'Show & tell', 'First look',
   ]);
   const topic = pick(TALK_TOPIC_LIST);
-  return `${what}: ${topic} with ${exhibitor.pagetitle}`.replace('&', '&amp;');
+  return `${what}: ${topic} with ${exhibitor.pagetitle}`.replace(/&/g, '&amp;');
 }
 
 export function generateConference(exhibitors: readonly Exhibitor[]): {
@@ -240,7 +259,11 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
     { start: '16:15', minutes: 45, kind: 'talk' },
     { start: '17:00', minutes: 30, kind: 'talk' },
   ];
-  const breakContents = ['Coming soon...', '', 'Networking lunch, Hall 1', 'Coffee in the foyer', 'Coming soon...', 'Break'];
+  // placeholder descriptions; "Networking lunch, Hall 1" has 24 characters, one short of a real description
+  const breakContents: Record<string, string[]> = {
+    'Coffee Break': ['Coming soon...', 'Coffee in the foyer', 'Break', '', 'Coffee & tea, West Foyer'],
+    Lunch: ['Networking lunch, Hall 1', '', 'Coming soon...'],
+  };
   let breakIndex = 0;
   let nestedTitleDone = false;
 
@@ -257,7 +280,8 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
           const s = add({ ...base, pagetitle: keynoteTitles[dayIndex]!, content: keynoteContent, speakersArray: withSpeakers([keynoteSpeaker]) });
           remember(s, [keynoteSpeaker]);
         } else if (slot.kind === 'break') {
-          const content = breakContents[breakIndex % breakContents.length]!;
+          const options = breakContents[slot.label!]!;
+          const content = options[breakIndex % options.length]!;
           breakIndex += 1;
           const s = add({ ...base, pagetitle: slot.label!, content });
           if (breakIndex % 3 === 0) s.speakersArray = [];
@@ -363,6 +387,6 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
   }
   // a few lists name a session twice, as the conference system exports sessions run in both tracks
   for (const person of sample(speakers.filter((p) => p.sessions.length > 0), 4)) person.sessions.push({ ...person.sessions[0]! });
-  return { sessions, speakers, images };
+  return { sessions, speakers: speakers.map(ordered), images };
 }
 

@@ -5,8 +5,8 @@
 
 import { APP_URL, NEWS_PARENT_IDS, SITE_LINKS, SHOWS } from './constants.ts';
 import { cmsResource } from './cms.ts';
-import { localDateTime, slug } from './rules.ts';
-import { chance, int, pick, sample, shuffle, talkTopic } from './text.ts';
+import { escapeHtml, localDateTime, slug } from './rules.ts';
+import { TALK_TOPIC_LIST, chance, int, pick, sample, shuffle } from './text.ts';
 import type { Exhibitor, NewsEntry } from './types.ts';
 
 /** Images that the articles show (paths below the site base URL). */
@@ -48,19 +48,19 @@ const HEADLINES: Headline[] = [
   () => 'Keynote speakers confirmed for all three days',
   () => 'Free shuttle buses from the airport and the city centre',
   (c) => `${c} joins as app sponsor`,
-  () => `Preview: ${talkTopic()}`,
+  () => `Preview: ${pick(TALK_TOPIC_LIST)}`,
   (c) => `Interview: five questions for ${c}`,
   () => 'Innovation Prize: shortlist published',
   () => 'New: product showcase with live booth demonstrations',
   (c) => `${c} opens a new test centre`,
   () => 'Exhibitor manual and service forms online',
   () => 'Media partners and press accreditation',
-  () => `Why ${talkTopic().toLowerCase()} matters now`,
+  () => `Why ${pick(TALK_TOPIC_LIST).toLowerCase()} matters now`,
 ];
 
 const para = (text: string): string => `<p>${text}</p>`;
 const link = (href: string, text: string): string => `<a href="${href}">${text}</a>`;
-const image = (src: string, alt: string): string => `<p><img src="${src}" alt="${alt}" width="${pick(['600', '640', '800'])}" height="${pick(['338', '360', '450'])}" /></p>`;
+const image = (src: string, alt: string): string => `<p><img src="${src}" alt="${escapeHtml(alt)}" width="${pick(['600', '640', '800'])}" height="${pick(['338', '360', '450'])}" /></p>`;
 
 function body(company: string, features: string[]): string {
   const parts: string[] = [];
@@ -73,10 +73,11 @@ function body(company: string, features: string[]): string {
   parts.push(...features);
   const paragraphs = int(4, 7);
   for (let i = 0; i < paragraphs; i += 1) {
+    const [t1, t2, t3] = sample(TALK_TOPIC_LIST, 3).map((t) => t.toLowerCase());
     parts.push(
       para(
         `${pick(['This year', 'For the first time', 'As in previous years', 'Once again'])} the organisers expect visitors from ${int(40, 70)} countries. ` +
-          `The conference covers ${talkTopic().toLowerCase()}, ${talkTopic().toLowerCase()} and ${talkTopic().toLowerCase()}. ` +
+          `The conference covers ${t1}, ${t2} and ${t3}. ` +
           `Entry to the exhibition &amp; the product showcase is free with a visitor pass.`,
       ),
     );
@@ -118,7 +119,7 @@ export function generateNews(exhibitors: readonly Exhibitor[], count: number, op
     }
     const content = body(company, shuffle(features));
     const introtext = para(
-      `${headline}. ${pick(['Everything you need to know', 'The details at a glance', 'Read the full story', 'A short preview'])} ` +
+      `${escapeHtml(headline)}. ${pick(['Everything you need to know', 'The details at a glance', 'Read the full story', 'A short preview'])} ` +
         `${chance(0.3) ? `&ndash; ${link(SITE_LINKS.newsLink, 'more news')}` : 'before the show opens on 4 April.'}`,
     );
     const day = days[i]!;

@@ -129,19 +129,33 @@ const TALK_TOPICS = [
 export const talkTopic = (): string => pick(TALK_TOPICS);
 export const TALK_TOPIC_LIST = TALK_TOPICS;
 
+const ABSTRACT_SENTENCES: Array<(topic: string) => string> = [
+  (t) => `${t} is one of the questions that engineers in ${pick(MARKETS)} ask most often.`,
+  () => `This session shows how ${pick(KELVANE_PRODUCTS.concat(TESSARINE_PRODUCTS))} are used in practice, which pitfalls to avoid and which results to expect.`,
+  () => `${faker.company.catchPhrase()}: the speakers share figures from ${int(2, 40)} projects.`,
+  () => `Case studies from ${pick(MARKETS)} and ${pick(MARKETS)} show what has changed since the last show.`,
+  () => `The talk compares three approaches and ends with a checklist that attendees can take back to their own lab.`,
+  () => `Expect measured data, not marketing: results come from ${int(120, 4000)} hours of testing.`,
+  (t) => `Why does ${t.toLowerCase()} fail so often in the first attempt, and how can you get it right?`,
+  () => `Attendees learn how to ${pick(['shorten test cycles', 'cut energy costs', 'meet the new standards', 'automate their reporting', 'reduce scrap'])} by up to ${int(10, 45)} percent.`,
+  () => `There will be time for questions; slides are available after the session.`,
+  () => `${faker.company.buzzPhrase().replace(/^./, (c) => c.toUpperCase())}, explained with examples from the shop floor.`,
+  () => `The speakers work with ${pick(KELVANE_PRODUCTS.concat(TESSARINE_PRODUCTS))} every day and bring samples to the stage.`,
+  () => `Suitable for engineers, lab managers and buyers alike; no prior knowledge is needed.`,
+];
+
 export function talkAbstract(topic: string, paragraphs: number): string {
+  const sentences = shuffle(ABSTRACT_SENTENCES);
   const out: string[] = [];
   for (let i = 0; i < paragraphs; i += 1) {
-    const a = `${topic} is one of the questions that engineers in ${pick(MARKETS)} ask most often.`;
-    const b = `This session shows how ${pick(KELVANE_PRODUCTS.concat(TESSARINE_PRODUCTS))} are used in practice, which pitfalls to avoid and which results to expect.`;
-    const c = `${faker.company.catchPhrase()}, and ${faker.company.buzzPhrase()}: the speakers share figures from ${int(2, 40)} projects.`;
-    out.push(`<p>${pick([a, b, c])} ${pick([b, c, a])} ${pick([c, a, b])}</p>`);
+    const group = sentences.slice((i * 3) % sentences.length, ((i * 3) % sentences.length) + 3);
+    out.push(`<p>${group.map((make) => make(topic)).join(' ')}</p>`);
   }
   return out.join('\n');
 }
 
 export function biography(first: string, last: string, title: string, company: string | undefined, html: boolean): string {
-  const at = company ? ` at ${company}` : '';
+  const at = company ? ` at ${html ? company.replace(/&/g, '&amp;') : company}` : '';
   const s1 = `${first} ${last} is ${title}${at}.`;
   const s2 = `Before that, ${first} spent ${int(3, 15)} years in ${pick(MARKETS)}, working on ${pick(KELVANE_PRODUCTS.concat(TESSARINE_PRODUCTS))}.`;
   const s3 = `${first} holds a degree in ${pick(['mechanical engineering', 'physics', 'chemistry', 'materials science', 'electrical engineering'])} and speaks regularly at industry events.`;

@@ -126,7 +126,7 @@ export type MediaPlan = { path: string; caption: string };
 export function generateTweets(count: number): { main: Tweet[]; second: Tweet[]; media: MediaPlan[] } {
   // posting times over the run-up and the show, alternating between the accounts
   const start = Date.UTC(2017, 2, 20, 8, 0, 0) / 1000;
-  const end = Date.UTC(2017, 3, 6, 16, 30, 0) / 1000;
+  const end = Date.UTC(2017, 3, 7, 12, 0, 0) / 1000;
   type Draft = { show: 'klv' | 'tsr'; index: number; time: number };
   const drafts: Draft[] = [];
   for (let i = 0; i < count; i += 1) {
