@@ -1,5 +1,7 @@
 // Text filters: htmlToPlaintext and unique.
 
+const PLAIN_REPLACEMENTS: Readonly<Record<string, string>> = { '&amp;': '&', '&nbsp;': ' ', '<br>': '\n' };
+
 /**
  * The text without markup. A text whose very first character is "<" is parsed as an HTML fragment
  * and gives the text of its nodes (tags dropped, character references decoded); any other text has
@@ -13,7 +15,8 @@ export function htmlToPlaintext(text: string | null | undefined): string {
     template.innerHTML = text;
     return template.content.textContent;
   }
-  return text.replaceAll('&amp;', '&').replaceAll('&nbsp;', ' ').replaceAll('<br>', '\n');
+  // One pass, so that what one replacement gives is not read again: "&amp;nbsp;" gives "&nbsp;".
+  return text.replace(/&amp;|&nbsp;|<br>/g, (found) => PLAIN_REPLACEMENTS[found] ?? found);
 }
 
 const ABSENT = Symbol('absent');
