@@ -8,7 +8,7 @@ import { FetchPackagedFiles } from './adapters/files';
 import { FetchHttpClient } from './adapters/http';
 import { CapacitorKeyboard } from './adapters/keyboard';
 import { RingDebugLog } from './adapters/log';
-import { UnavailableMapService } from './adapters/map';
+import { GoogleMapService } from './adapters/map';
 import { CapacitorOrientation } from './adapters/orientation';
 import { createPushClient } from './adapters/push';
 import { systemRandom } from './adapters/random';
@@ -72,7 +72,7 @@ export function createBrowserPlatform(settings: PlatformSettings, secrets: reado
     dialog: new CapacitorConfirmDialog(log),
     push: createPushClient(log, typeof settings.APP_PUSH_CONSOLE_URL === 'string' ? settings.APP_PUSH_CONSOLE_URL : ''),
     twitter: new UnconfiguredTwitterClient(),
-    map: new UnavailableMapService(),
+    map: new GoogleMapService(typeof settings.APP_MAPS_KEY === 'string' ? settings.APP_MAPS_KEY.trim() : ''),
     keyboard: new CapacitorKeyboard(log),
     statusBar: new CapacitorStatusBar(log),
     splash: new CapacitorSplashScreen(log),
