@@ -18,10 +18,12 @@ function source(folder: string, file: unknown, remote: unknown): ImageSource {
   return { local: named(file) ? folder + file : undefined, fallback: named(remote) ? remote : undefined };
 }
 
-export function exhibitorLogo(record: { logoLocal?: unknown; logo?: unknown } | undefined): ImageSource {
-  return source(EXHIBITOR_IMAGES, record?.logoLocal, record?.logo);
+type Members = { readonly [member: string]: unknown };
+
+export function exhibitorLogo(record: Members | undefined): ImageSource {
+  return source(EXHIBITOR_IMAGES, record?.['logoLocal'], record?.['logo']);
 }
 
-export function speakerHeadshot(record: { headshotLocal?: unknown; headshot?: unknown } | undefined): ImageSource {
-  return source(SPEAKER_IMAGES, record?.headshotLocal, record?.headshot);
+export function speakerHeadshot(record: Members | undefined): ImageSource {
+  return source(SPEAKER_IMAGES, record?.['headshotLocal'], record?.['headshot']);
 }
