@@ -91,12 +91,12 @@ describe('start-up', () => {
     expect(h.dataService.isSetLocalStorage()).toBe(true);
   });
 
-  it('later run: the store is filled from storage before the age check, and the seed is not read', async () => {
+  it('later run: the store is filled from storage and the splash hidden before the age check; the seed is not read', async () => {
     const h = harness({ allData: SNAPSHOT, 'date-update': '1491000000' });
     h.create();
-    expect(h.steps).toEqual(['update', 'ageCheck']);
+    expect(h.steps).toEqual(['update', 'hideSplash', 'ageCheck']);
     await settle();
-    expect(h.steps).toEqual(['update', 'ageCheck']);
+    expect(h.steps).toEqual(['update', 'hideSplash', 'ageCheck']);
     expect(h.platform.files.reads).toEqual([]);
     expect(h.dataService.getSponsors()?.[0]?.pagetitle).toBe('Sponsor');
   });

@@ -70,6 +70,9 @@ export function createAppCtrl(deps: AppCtrlDeps): AppCtrl {
   } else {
     dataService.getLocalData();
     notifications.value = dataService.getNotifications();
+    // The stored content is in the store: nothing is left to wait for behind the splash screen,
+    // which the native app does not hide by itself.
+    platform.splash.hide();
   }
 
   contentUpdate.ageCheck();
