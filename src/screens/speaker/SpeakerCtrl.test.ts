@@ -3,13 +3,15 @@ import type { SessionRef, Speaker } from '../../store/records';
 import { aSpeaker, conferenceKit } from '../program/testKit';
 import { SpeakerCtrl } from './SpeakerCtrl';
 
+const APP_URL = 'https://www.kelvane.example/';
+
 function ref(id: number | string, startDate: string, endDate = startDate): SessionRef {
   return { id, pagetitle: `Session ${id}`, startDate, endDate };
 }
 
 function pageFor(speakers: Speaker[], id: string) {
   const kit = conferenceKit({ speakers });
-  return { kit, page: SpeakerCtrl(kit, id) };
+  return { kit, page: SpeakerCtrl({ ...kit, config: { appUrl: APP_URL } }, id) };
 }
 
 describe('SpeakerCtrl', () => {
@@ -20,10 +22,17 @@ describe('SpeakerCtrl', () => {
     const workshop = ref(3, '2017-04-06 11:00:00', '2017-04-06 12:00:00');
     const { page } = pageFor([aSpeaker({ id: 9, sessions: [keynote, panel, again, workshop] })], '9');
     expect(page.sessions).toEqual([
-      { session: panel, day: 'Tuesday Apr 4', time: '2:30 - 3:15 PM' },
-      { session: keynote, day: 'Wednesday Apr 5', time: '9:00 - 9:45 AM' },
-      { session: workshop, day: 'Thursday Apr 6', time: '11:00 - 12:00 PM' },
+      { session: panel, day: 'Tuesday Apr 4', time: '2:30 - 3:15 PM', title: 'Session 2' },
+      { session: keynote, day: 'Wednesday Apr 5', time: '9:00 - 9:45 AM', title: 'Session 1' },
+      { session: workshop, day: 'Thursday Apr 6', time: '11:00 - 12:00 PM', title: 'Session 3' },
     ]);
+  });
+
+  it('shows a title image in front, without changing the speaker record', () => {
+    const session = { ...ref(1, '2017-04-04 09:00:00'), pagetitle: 'Keynote <img src="logo.png">' };
+    const { page } = pageFor([aSpeaker({ id: 9, sessions: [session] })], '9');
+    expect(page.sessions[0]?.title).toBe(`<img src="${APP_URL}logo.png">Keynote `);
+    expect(session.pagetitle).toBe('Keynote <img src="logo.png">');
   });
 
   it('shows the store record for an id given as text', () => {
