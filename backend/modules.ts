@@ -4,6 +4,7 @@
 import { admin } from './admin.ts';
 import type { RouteModule } from './context.ts';
 import { dreamfactory } from './dreamfactory.ts';
+import { push } from './push.ts';
 import { site } from './site.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [admin, dreamfactory, site];
+export const ROUTE_MODULES: readonly RouteModule[] = [admin, dreamfactory, site, push];
