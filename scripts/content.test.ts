@@ -171,7 +171,7 @@ describe('seed snapshot', () => {
     expect(placeholders.some((s) => s.content.length === 24)).toBe(true);
     expect(sessions.filter((s) => typeof s.track === 'string').map((s) => s.track)).toEqual(['2']);
     expect(sessions.some((s) => s.moderator !== undefined)).toBe(true);
-    const titleImages = sessions.flatMap((s) => [...s.pagetitle.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1]!));
+    const titleImages = sessions.flatMap((s) => [...s.pagetitle.matchAll(/<img src="([^"]+)"/g)].map((m) => m[1] ?? ''));
     expect(titleImages.some((src) => !src.includes('http'))).toBe(true);
     expect(titleImages.some((src) => src.startsWith('http'))).toBe(true);
     expect(speakers.some((p) => p.sessions.length > new Set(p.sessions.map((s) => s.id)).size)).toBe(true);
@@ -191,10 +191,10 @@ describe('booth coordinates', () => {
     for (const b of booths) rows.set(b.boothNo, [...(rows.get(b.boothNo) ?? []), b]);
     const twice = [...rows.values()].filter((list) => list.length > 1);
     expect(twice.map((list) => list.length)).toEqual([2, 2, 2]);
-    expect(twice.map((list) => list[0]!.boothNo)).toContain('414');
+    expect(twice.map((list) => list[0]?.boothNo)).toContain('414');
     for (const [a, b] of twice) {
-      expect(Math.abs(a!.position.x - b!.position.x)).toBeLessThan(1);
-      expect(Math.abs(a!.position.y - b!.position.y)).toBeLessThan(1);
+      expect(Math.abs((a?.position.x ?? 0) - (b?.position.x ?? Infinity))).toBeLessThan(1);
+      expect(Math.abs((a?.position.y ?? 0) - (b?.position.y ?? Infinity))).toBeLessThan(1);
     }
   });
 
@@ -215,7 +215,7 @@ describe('stand-in backend content', () => {
     expect(read(OUT.update)).not.toMatch(/"(logoLocal|headshotLocal)"/);
     expect(Object.keys(update.pages)).toEqual(['462', '463', '464']);
     const seeded = new Map(seed.exhibitors.map((e) => [e.id, e]));
-    expect(update.exhibitors.some((e) => seeded.has(e.id) && seeded.get(e.id)!.pagetitle !== e.pagetitle)).toBe(true);
+    expect(update.exhibitors.some((e) => seeded.has(e.id) && seeded.get(e.id)?.pagetitle !== e.pagetitle)).toBe(true);
     expect(update.exhibitors.some((e) => !seeded.has(e.id))).toBe(true);
     expect(update.news.length).toBeGreaterThan(seed.news.length);
     const updatedIds = new Set(update.conference.sessions.map((s) => s.id));
@@ -228,13 +228,13 @@ describe('stand-in backend content', () => {
     const pairs = [...text.matchAll(/"id": (\d+),\s*"id_str": "(\d+)"/g)];
     expect(pairs.length).toBeGreaterThan(30);
     expect(pairs.filter(([, id, idStr]) => id !== idStr)).toEqual([]);
-    expect(pairs.some(([, id]) => BigInt(id!) > 2n ** 53n)).toBe(true);
+    expect(pairs.some(([, id]) => BigInt(id ?? 0) > 2n ** 53n)).toBe(true);
     const timelines = JSON.parse(text) as { main: Array<{ id_str: string; created_at: string }>; second: Array<{ id_str: string; created_at: string }> };
     const all = [...timelines.main.map((t) => ({ ...t, main: true })), ...timelines.second.map((t) => ({ ...t, main: false }))];
     all.sort((a, b) => (BigInt(a.id_str) < BigInt(b.id_str) ? -1 : 1));
-    const times = all.map((t) => Date.parse(t.created_at.replace(/^\w+ (\w+) (\d+) ([\d:]+) \+0000 (\d+)$/, '$1 $2 $4 $3 UTC')));
-    expect(times.every((t, i) => i === 0 || t >= times[i - 1]!)).toBe(true);
-    const switches = all.filter((t, i) => i > 0 && t.main !== all[i - 1]!.main).length;
+    const times: number[] = all.map((t) => Date.parse(t.created_at.replace(/^\w+ (\w+) (\d+) ([\d:]+) \+0000 (\d+)$/, '$1 $2 $4 $3 UTC')));
+    expect(times.every((t, i) => i === 0 || t >= (times[i - 1] ?? Infinity))).toBe(true);
+    const switches = all.filter((t, i) => i > 0 && t.main !== all[i - 1]?.main).length;
     expect(switches).toBeGreaterThan(10);
   });
 });

@@ -3,7 +3,7 @@
 
 import { faker } from '@faker-js/faker';
 import { APP_URL, COUNTS, FILE_SERVICE_URL, SHOW_DAYS } from './constants.ts';
-import { addMinutes, jpegName, localDateTime, slug } from './rules.ts';
+import { addMinutes, at, defined, jpegName, localDateTime, slug } from './rules.ts';
 import { TALK_TOPIC_LIST, biography, brandRoot, chance, int, jobTitle, pick, sample, shuffle, talkAbstract } from './text.ts';
 import { fileHandle } from './exhibitors.ts';
 import type { Exhibitor, Session, SessionRef, Speaker, SpeakerCopy } from './types.ts';
@@ -142,7 +142,7 @@ function generateSpeakers(exhibitors: readonly Exhibitor[]): { speakers: Speaker
     }
     usedNames.add(`${first} ${last}`);
     const prefix = i % 17 === 5 ? 'Dr. ' : i % 29 === 11 ? 'Prof. Dr. ' : '';
-    const company = companyOfSpeaker[order[i]!];
+    const company = companyOfSpeaker[at(order, i)];
     const title = i === 57 ? '' : jobTitle();
     id += int(1, 9);
     const speaker: Speaker = {
@@ -156,16 +156,16 @@ function generateSpeakers(exhibitors: readonly Exhibitor[]): { speakers: Speaker
     };
     if (company !== undefined) speaker.company = company;
     if (headshotSlots.has(i)) {
-      const { url, plan } = headshotAddress(kinds[kindIndex]!, `${first} ${last}`);
+      const { url, plan } = headshotAddress(at(kinds, kindIndex), `${first} ${last}`);
       kindIndex += 1;
       speaker.headshot = url;
-      speaker.headshotLocal = jpegName(url)!;
+      speaker.headshotLocal = defined(jpegName(url), 'headshot name');
       images.push(plan);
     }
     const logo = company !== undefined ? logoOf.get(company) : undefined;
     if (logo !== undefined) {
       speaker.logo = logo;
-      speaker.logoLocal = jpegName(logo)!;
+      speaker.logoLocal = defined(jpegName(logo), 'logo name');
     }
     const style = contentStyle(i);
     speaker.content = style === 'empty' ? '' : biography(first, last, title || 'a speaker', company, style === 'html');
@@ -277,13 +277,14 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
         const endDate = addMinutes(startDate, slot.minutes);
         const base = { startDate, endDate, track, trackname: TRACK_NAMES[track] };
         if (slot.kind === 'keynote') {
-          const s = add({ ...base, pagetitle: keynoteTitles[dayIndex]!, content: keynoteContent, speakersArray: withSpeakers([keynoteSpeaker]) });
+          const s = add({ ...base, pagetitle: at(keynoteTitles, dayIndex), content: keynoteContent, speakersArray: withSpeakers([keynoteSpeaker]) });
           remember(s, [keynoteSpeaker]);
         } else if (slot.kind === 'break') {
-          const options = breakContents[slot.label!]!;
-          const content = options[breakIndex % options.length]!;
+          const label = defined(slot.label, 'break label');
+          const options = defined(breakContents[label], 'break contents');
+          const content = at(options, breakIndex % options.length);
           breakIndex += 1;
-          const s = add({ ...base, pagetitle: slot.label!, content });
+          const s = add({ ...base, pagetitle: label, content });
           if (breakIndex % 3 === 0) s.speakersArray = [];
         } else if (slot.kind === 'panel') {
           const moderator = nextSpeaker();
@@ -377,7 +378,7 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
     trackname: TRACK_NAMES[1],
     speakersArray: [],
   });
-  const host = speakers[1]!;
+  const host = at(speakers, 1);
   closing.moderator = speakerCopy(host);
   remember(closing, [host]);
 
@@ -386,7 +387,7 @@ export function generateConference(exhibitors: readonly Exhibitor[]): {
     for (const person of participants.get(session.id) ?? []) person.sessions.push(sessionRef(session));
   }
   // a few lists name a session twice, as the conference system exports sessions run in both tracks
-  for (const person of sample(speakers.filter((p) => p.sessions.length > 0), 4)) person.sessions.push({ ...person.sessions[0]! });
+  for (const person of sample(speakers.filter((p) => p.sessions.length > 0), 4)) person.sessions.push({ ...at(person.sessions, 0) });
   return { sessions, speakers: speakers.map(ordered), images };
 }
 

@@ -2,8 +2,8 @@
 
 import { faker } from '@faker-js/faker';
 import { APP_URL, COUNTS, EXPO_IDS, FILE_SERVICE_URL, type Brand } from './constants.ts';
-import { jpegName, salesforceId18, slug } from './rules.ts';
-import { CATEGORIES, chance, companyDescription, companyName, int, pick, sample, shuffle } from './text.ts';
+import { at, jpegName, salesforceId18, slug } from './rules.ts';
+import { CATEGORIES, chance, companyDescription, companyName, int, sample, shuffle } from './text.ts';
 import type { BoothSpot } from './booths.ts';
 import type { Exhibitor } from './types.ts';
 
@@ -190,7 +190,7 @@ export function generateExhibitors(spots: readonly BoothSpot[]): { exhibitors: E
   const drafts: ExhibitorDraft[] = slots.map((slot) => {
     const specialIndex = specials.findIndex(([, brand]) => brand === slot.brand);
     if (specialIndex >= 0 && slot.booth !== null && /^B?\d{3}$/.test(slot.booth)) {
-      const [name] = specials.splice(specialIndex, 1)[0]!;
+      const [name] = at(specials.splice(specialIndex, 1), 0);
       return { company: name, brand: slot.brand, booth: slot.booth };
     }
     return { company: uniqueCompanyName(taken), brand: slot.brand, booth: slot.booth };
@@ -201,7 +201,7 @@ export function generateExhibitors(spots: readonly BoothSpot[]): { exhibitors: E
   const withoutBio = new Set(sample([...drafts.keys()], 25));
   const logos: LogoPlan[] = [];
   const exhibitors = drafts.map((draft, i) => {
-    const { logo, plan } = logoFor(kinds[i]!, draft.company, draft.brand);
+    const { logo, plan } = logoFor(at(kinds, i), draft.company, draft.brand);
     logos.push(plan);
     let description: string | undefined;
     if (draft.company === 'Voltaris Energy Storage') {

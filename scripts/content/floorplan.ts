@@ -4,7 +4,7 @@
 
 import { PLAN_HEIGHT_PX, PLAN_SCALE, PLAN_WIDTH_PX, VENUE } from './constants.ts';
 import { BOOTH_DEPTH, PLAN, aisleY, hallAX, rowY, type BoothSpot } from './booths.ts';
-import { escapeXml } from './rules.ts';
+import { at, escapeXml } from './rules.ts';
 import type { Exhibitor } from './types.ts';
 
 const FONT = 'DejaVu Sans, sans-serif';
@@ -40,8 +40,9 @@ function boothLabel(name: string, max: number): string[] {
     if (lines.length === 2) break;
   }
   if (lines.length < 2 && line !== '') lines.push(line);
-  if (lines.length === 2 && words.join(' ').length > lines.join(' ').length && !lines[1]!.endsWith('…')) {
-    lines[1] = lines[1]!.length >= max ? `${lines[1]!.slice(0, max - 1)}…` : lines[1]!;
+  const second = lines[1];
+  if (second !== undefined && words.join(' ').length > lines.join(' ').length && !second.endsWith('…') && second.length >= max) {
+    lines[1] = `${second.slice(0, max - 1)}…`;
   }
   return lines.slice(0, 2);
 }
@@ -56,7 +57,7 @@ function booth(spot: BoothSpot, names: readonly string[]): string {
   const numberY = spot.cy - (names.length > 0 ? 5 : -2.5);
   parts.push(text(spot.cx, numberY, spot.hall === 'A' ? 7.4 : 6.4, spot.boothNo, { fill: style.text, weight: 'bold' }));
   if (names.length > 0) {
-    const lines = boothLabel(names[0]!, max);
+    const lines = boothLabel(at(names, 0), max);
     lines.forEach((line, i) => parts.push(text(spot.cx, spot.cy + 3.6 + i * 4.2, 3.5, line, { fill: '#333333', family: CONDENSED })));
     if (names.length > 1) parts.push(text(spot.cx, spot.cy + 13.5, 3, `+${names.length - 1} co-exhibitor`, { fill: '#666666', family: CONDENSED }));
   }
@@ -137,7 +138,7 @@ export function floorplanSvg(spots: readonly BoothSpot[], exhibitors: readonly E
   // legend
   const lx = s.x + 5;
   let ly = 300;
-  parts.push(rect(lx, ly, s.w - 10, 272, '#ffffff', '#2b2b2b', 0.8, 2));
+  parts.push(rect(lx, ly, s.w - 10, 196, '#ffffff', '#2b2b2b', 0.8, 2));
   parts.push(text(lx + 6, ly + 12, 6.5, 'LEGEND', { anchor: 'start', weight: 'bold', spacing: 1 }));
   ly += 22;
   const legend: Array<[string, string, string]> = [

@@ -5,7 +5,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import sharp from 'sharp';
 import { JPEG_OPTIONS, PNG_OPTIONS } from './constants.ts';
-import { escapeXml } from './rules.ts';
+import { at, escapeXml } from './rules.ts';
 import type { ImageJob } from './types.ts';
 
 const FONT = "DejaVu Sans, sans-serif";
@@ -20,7 +20,7 @@ export function hash(text: string): number {
   }
   return h;
 }
-const choose = <T>(items: readonly T[], h: number, salt = 0): T => items[((h >>> salt) ^ (h >>> (salt + 7))) % items.length]!;
+const choose = <T>(items: readonly T[], h: number, salt = 0): T => at(items, ((h >>> salt) ^ (h >>> (salt + 7))) % items.length);
 
 const BRAND_COLOURS = ['#0b6e4f', '#1d3557', '#e63946', '#f4a261', '#2a9d8f', '#6a4c93', '#ff7f11', '#3a86ff', '#8c2f39', '#118ab2', '#ef476f', '#073b4c', '#5f0f40', '#fb8b24', '#0f4c5c', '#4361ee', '#c1121f', '#2b9348'];
 const SOFT = ['#dbe7f3', '#f3e3d3', '#e2f0e4', '#efe1f1', '#f6efd2', '#dfeff0', '#f1dede', '#e6e6e6'];
@@ -174,7 +174,7 @@ export function portraitSvg(name: string, size = 160): string {
     `<path d="M68,104 L92,104 L92,118 Q80,128 68,118 Z" fill="${skin}"/>`,
     `<path d="M66,112 L80,130 L94,112 L90,110 L80,122 L70,110 Z" fill="#ffffff" opacity="0.85"/>`,
     `<ellipse cx="80" cy="74" rx="30" ry="36" fill="${skin}"/>`,
-    hairShapes[style]!,
+    at(hairShapes, style),
     `<circle cx="69" cy="74" r="3" fill="#2b2b2b"/><circle cx="91" cy="74" r="3" fill="#2b2b2b"/>`,
     `<path d="M70,92 Q80,99 90,92" fill="none" stroke="#7a4a3a" stroke-width="2.5" stroke-linecap="round"/>`,
     glasses ? `<g fill="none" stroke="#333333" stroke-width="2"><circle cx="69" cy="74" r="8"/><circle cx="91" cy="74" r="8"/><line x1="77" y1="74" x2="83" y2="74"/></g>` : '',
@@ -217,7 +217,7 @@ ${textLines(['KELVANE'], 140, 112, 76, '#1d3557', 'start')}${textLines(['EUROPE 
       const x = 40 + (i % 3) * 30;
       const y = 50 + Math.floor(i / 3) * 52;
       const up = i % 2 === 0;
-      const colour = ['#2a9d8f', '#e9c46a', '#f4a261', '#264653', '#e76f51', '#2a9d8f'][i]!;
+      const colour = at(['#2a9d8f', '#e9c46a', '#f4a261', '#264653', '#e76f51', '#2a9d8f'], i);
       return up
         ? `<polygon points="${x},${y + 52} ${x + 30},${y} ${x + 60},${y + 52}" fill="${colour}"/>`
         : `<polygon points="${x},${y} ${x + 60},${y} ${x + 30},${y + 52}" fill="${colour}"/>`;
@@ -288,7 +288,7 @@ export async function renderAll(jobs: readonly ImageJob[], parallel = 8): Promis
   let next = 0;
   const worker = async (): Promise<void> => {
     while (next < jobs.length) {
-      const job = jobs[next]!;
+      const job = at(jobs, next);
       next += 1;
       await renderImage(job);
     }

@@ -5,7 +5,7 @@
 
 import { APP_URL, NEWS_PARENT_IDS, SITE_LINKS, SHOWS } from './constants.ts';
 import { cmsResource } from './cms.ts';
-import { escapeHtml, localDateTime, slug } from './rules.ts';
+import { at, escapeHtml, localDateTime, slug } from './rules.ts';
 import { TALK_TOPIC_LIST, chance, int, pick, sample, shuffle } from './text.ts';
 import type { Exhibitor, NewsEntry } from './types.ts';
 
@@ -101,14 +101,14 @@ export function generateNews(exhibitors: readonly Exhibitor[], count: number, op
   for (let i = 0; i < count; i += 1) {
     const company = companies[i % companies.length] ?? 'Kelvane';
     const site = secondShow.has(i) ? SHOWS.tsr : SHOWS.klv;
-    const headline = HEADLINES[i % HEADLINES.length]!(company);
+    const headline = at(HEADLINES, i % HEADLINES.length)(company);
     const features: string[] = [];
     // the five site links, each in several articles
-    features.push(para(`See the ${link(siteLinks[i % siteLinks.length]!, pick(['full details', 'programme', 'overview', 'page']))} on our web site.`));
+    features.push(para(`See the ${link(at(siteLinks, i % siteLinks.length), pick(['full details', 'programme', 'overview', 'page']))} on our web site.`));
     if (i % 3 === 0) features.push(para(`Plan your visit with the ${link(SITE_LINKS.atAGlanceLink, 'agenda at a glance')} and ${link(SITE_LINKS.registrationLink, 'register for a visitor pass')}.`));
-    if (i % 4 === 1) features.push(image(NEWS_IMAGES[i % NEWS_IMAGES.length]!, headline));
-    if (i % 5 === 2) features.push(image(`${APP_URL}${NEWS_IMAGES[(i + 3) % NEWS_IMAGES.length]!}`, headline));
-    if (i % 4 === 3) features.push(para(`Older stories are in the ${link(NEAR_MISSES[i % NEAR_MISSES.length]!, 'news archive')}.`));
+    if (i % 4 === 1) features.push(image(at(NEWS_IMAGES, i % NEWS_IMAGES.length), headline));
+    if (i % 5 === 2) features.push(image(`${APP_URL}${at(NEWS_IMAGES, (i + 3) % NEWS_IMAGES.length)}`, headline));
+    if (i % 4 === 3) features.push(para(`Older stories are in the ${link(at(NEAR_MISSES, i % NEAR_MISSES.length), 'news archive')}.`));
     if (i % 6 === 0) features.push(para(`Read more at ${link(pick(OTHER_SITES), 'our media partner')} or see ${link(pick(RELATIVE_LINKS), 'travel information')}.`));
     if (i % 7 === 4) features.push(para(`Questions? Write to ${link('mailto:press@kelvane-expo.example.com', 'press@kelvane-expo.example.com')} or ${link('mailto:info@tessarine-show.example.com?subject=News', 'the Tessarine team')}.`));
     if (i % 8 === 5) features.push(para(`<a href="${SITE_LINKS.exhibitorListLink}" target="_blank">All exhibitors</a> &middot; <a name="top">Top</a>`));
@@ -122,7 +122,7 @@ export function generateNews(exhibitors: readonly Exhibitor[], count: number, op
       `${escapeHtml(headline)}. ${pick(['Everything you need to know', 'The details at a glance', 'Read the full story', 'A short preview'])} ` +
         `${chance(0.3) ? `&ndash; ${link(SITE_LINKS.newsLink, 'more news')}` : 'before the show opens on 4 April.'}`,
     );
-    const day = days[i]!;
+    const day = at(days, i);
     const publishedon = localDateTime(day, 10, 0);
     const alias = slug(headline);
     id += int(3, 40);

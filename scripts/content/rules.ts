@@ -61,7 +61,8 @@ export function localDateTime(date: string, hour: number, minute: number, second
 export function addMinutes(dateTime: string, minutes: number): string {
   const m = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d):(\d\d)$/.exec(dateTime);
   if (!m) throw new Error(`bad date-time ${dateTime}`);
-  const t = new Date(Date.UTC(+m[1]!, +m[2]! - 1, +m[3]!, +m[4]!, +m[5]! + minutes, +m[6]!));
+  const [, year, month, day, hour, min, sec] = m.map(Number) as [number, number, number, number, number, number, number];
+  const t = new Date(Date.UTC(year, month - 1, day, hour, min + minutes, sec));
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(
     t.getUTCMinutes(),
   )}:${pad(t.getUTCSeconds())}`;
@@ -84,4 +85,17 @@ export function escapeXml(text: string): string {
 
 export function escapeHtml(text: string): string {
   return escapeXml(text);
+}
+
+/** The element at an index of a list that the generator built itself; a missing one is a generator fault. */
+export function at<T>(items: readonly T[], index: number): T {
+  const item = items[index];
+  if (item === undefined) throw new Error(`no element at ${index}`);
+  return item;
+}
+
+/** A value that the generator's own data guarantees; a missing one is a generator fault. */
+export function defined<T>(value: T | undefined, what: string): T {
+  if (value === undefined) throw new Error(`missing ${what}`);
+  return value;
 }

@@ -3,7 +3,7 @@
 // 2^53, so only `id_str` carries them exactly, as with the real service.
 
 import { ORIGIN, SHOWS, SITE_LINKS } from './constants.ts';
-import { twitterTime } from './rules.ts';
+import { at, twitterTime } from './rules.ts';
 import { int, pick } from './text.ts';
 
 export type TweetMedia = {
@@ -145,9 +145,9 @@ export function generateTweets(count: number): { main: Tweet[]; second: Tweet[];
     // the last four statuses exceed 2^53; all ids are odd, so those cannot be held exactly in a double
     const id = TWO_53 + BigInt(order - (drafts.length - 4)) * 7654321n + 1n;
     const source = draft.show === 'klv' ? MAIN_TEXTS : SECOND_TEXTS;
-    const { text, urls } = expand(source[draft.index % source.length]!);
+    const { text, urls } = expand(at(source, draft.index % source.length));
     const u = users[draft.show];
-    const hashtags = [...text.matchAll(/#(\w+)/g)].map((m) => ({ text: m[1]!, indices: [m.index, m.index + m[0].length] as [number, number] }));
+    const hashtags = [...text.matchAll(/#(\w+)/g)].map((m) => ({ text: m[1] ?? '', indices: [m.index, m.index + m[0].length] as [number, number] }));
     const tweet: Tweet & { show: 'klv' | 'tsr' } = {
       show: draft.show,
       created_at: twitterTime(draft.time),
@@ -202,7 +202,7 @@ export function generateTweets(count: number): { main: Tweet[]; second: Tweet[];
         const name = `${draft.show === 'klv' ? 'kelvane' : 'tessarine'}-${order}-${p + 1}.jpg`;
         const mediaId = id - 1000n - BigInt(p);
         const caption = pick(['Hall 1 this morning', 'On stage', 'Live demo', 'Busy aisles', 'Award winners', 'Coating line']);
-        media.push({ path: `${MEDIA_PATH}${name}`, caption: `${caption} · ${order}-${p + 1}` });
+        media.push({ path: `${MEDIA_PATH}${name}`, caption });
         list.push({
           id: mediaId,
           id_str: mediaId.toString(),
@@ -216,7 +216,7 @@ export function generateTweets(count: number): { main: Tweet[]; second: Tweet[];
           sizes: { thumb: { w: 150, h: 150, resize: 'crop' }, small: { w: 600, h: 400, resize: 'fit' }, medium: { w: 600, h: 400, resize: 'fit' }, large: { w: 600, h: 400, resize: 'fit' } },
         });
       }
-      tweet.entities.media = [list[0]!];
+      tweet.entities.media = list.slice(0, 1);
       tweet.extended_entities = { media: list };
       tweet.possibly_sensitive = false;
     }

@@ -9,7 +9,7 @@ import { generateNews } from './news.ts';
 import { updatedPages } from './pages.ts';
 import { sessionRef, speakerCopy, TRACK_NAMES } from './conference.ts';
 import { sponsorRecord, type SponsorSpec } from './sponsors.ts';
-import { slug } from './rules.ts';
+import { at, defined, slug } from './rules.ts';
 import { sample, talkAbstract } from './text.ts';
 import type { ContentSnapshot, Session, Sponsor, UpdateSet } from './types.ts';
 
@@ -104,7 +104,7 @@ export function generateUpdate(seed: ContentSnapshot, takenNames: Set<string>): 
   }
   for (const s of keep) {
     const byId = new Map(speakers.map((p) => [p.id, p]));
-    if (s.speakersArray) s.speakersArray = s.speakersArray.map((c) => speakerCopy(byId.get(c.id)!));
+    if (s.speakersArray) s.speakersArray = s.speakersArray.map((c) => speakerCopy(defined(byId.get(c.id), `speaker ${c.id}`)));
   }
 
   // news: three new articles
@@ -112,7 +112,8 @@ export function generateUpdate(seed: ContentSnapshot, takenNames: Set<string>): 
     ...generateNews(copy.exhibitors, 3, { firstId: Math.max(...copy.news.map((n) => n.id)) + 5, from: '2017-03-24', to: '2017-03-30' }),
     ...copy.news,
   ];
-  news[0]!.pagetitle = `Just in: ${news[0]!.pagetitle}`;
+  const latest = at(news, 0);
+  latest.pagetitle = `Just in: ${latest.pagetitle}`;
 
   // sponsors: the unpublished plasma sponsor goes live, the placeholder leaves, one is added
   const sponsors: Sponsor[] = copy.sponsors.filter((s) => !s.logo.endsWith('coming-soon-logo.png'));
