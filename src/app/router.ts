@@ -51,7 +51,10 @@ export function pathOf(route: ScreenRoute, params: Readonly<Record<string, strin
   return route.path.replace(`:${route.param}`, encodeURIComponent(text));
 }
 
-export function createRoutes(shell: RouteComponent): RouteRecordRaw[] {
+/** What a screen route renders; tests put stand-ins in place of the lazily loaded screens. */
+export type ScreenComponentOf = (route: ScreenRoute) => ScreenRoute['component'] | RouteComponent;
+
+export function createRoutes(shell: RouteComponent, componentOf: ScreenComponentOf = (route) => route.component): RouteRecordRaw[] {
   return [
     {
       path: '/app',
@@ -62,7 +65,7 @@ export function createRoutes(shell: RouteComponent): RouteRecordRaw[] {
         (route): RouteRecordRaw => ({
           path: matcherPath(route),
           name: route.name,
-          component: route.component,
+          component: componentOf(route),
           props: (location) => screenProps(route, location.params),
           meta: { title: route.title },
         }),
@@ -72,6 +75,10 @@ export function createRoutes(shell: RouteComponent): RouteRecordRaw[] {
   ];
 }
 
-export function createAppRouter(shell: RouteComponent, history: RouterHistory = createWebHashHistory()): Router {
-  return createRouter({ history, routes: createRoutes(shell), strict: true, sensitive: true });
+export function createAppRouter(
+  shell: RouteComponent,
+  history: RouterHistory = createWebHashHistory(),
+  componentOf?: ScreenComponentOf,
+): Router {
+  return createRouter({ history, routes: createRoutes(shell, componentOf), strict: true, sensitive: true });
 }
