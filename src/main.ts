@@ -5,6 +5,7 @@ import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import './app/theme/ionic.css';
 import './app/theme/app.css';
+import { notificationOpenedCallback } from './app/notificationOpened';
 import { createAppRouter } from './app/router';
 import { SERVICES } from './app/services';
 import AppRoot from './app/shell/AppRoot.vue';
@@ -27,9 +28,17 @@ navigation.install();
 
 const services = createServices(platform, settings, navigation);
 
-// TODO(push): hand opened notifications to the push handler once it lands; until then they are
-// only logged.
-whenPlatformReady(platform, services.config, () => platform.log.log('push: an opened notification arrived before its handler exists'));
+whenPlatformReady(
+  platform,
+  services.config,
+  notificationOpenedCallback({
+    events: services.events,
+    navigation,
+    random: platform.random,
+    dataService: services.dataService,
+    log: platform.log,
+  }),
+);
 
 createApp(AppRoot)
   .use(IonicVue)
