@@ -22,7 +22,8 @@ describe('htmlToPlaintext', () => {
 });
 
 describe('unique', () => {
-  const ids = (list: ReadonlyArray<{ n: number }>) => list.map((record) => record.n);
+  type Tagged = { n: number; id?: unknown };
+  const ids = (list: readonly Tagged[]) => list.map((record) => record.n);
 
   it.each([
     ['the first record of each value, in input order', [{ n: 1, id: 1 }, { n: 2, id: 2 }, { n: 3, id: 1 }], 'id', [1, 2]],
@@ -31,7 +32,7 @@ describe('unique', () => {
     ['without a member name only the first record stays', [{ n: 1, id: 1 }, { n: 2, id: 2 }], undefined, [1]],
     ['records as values compare by their contents', [{ n: 1, id: { a: 1 } }, { n: 2, id: { a: 2 } }, { n: 3, id: { a: 1 } }], 'id', [1, 2]],
     ['null is a value of its own, apart from absent', [{ n: 1, id: null }, { n: 2 }, { n: 3, id: null }], 'id', [1, 2]],
-  ])('%s', (_name, list, member, expected) => {
+  ] as Array<[string, Tagged[], string | undefined, number[]]>)('%s', (_name, list, member, expected) => {
     expect(ids(unique(list, member))).toEqual(expected);
   });
 
