@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { goThroughAndMerge } from './merge';
+import type { JsonRecord } from './json';
 import type { Exhibitor } from './records';
 
 function exhibitor(id: Exhibitor['id'], members: Partial<Exhibitor> = {}): Exhibitor {
@@ -55,7 +56,7 @@ describe('goThroughAndMerge', () => {
     ['a number meets both texts of it', [{ id: '123', a: 1 }, { id: '0123', a: 1 }], { id: 123 }, [0, 1]],
     ['absent ids meet each other', [{ a: 1 }], {}, [0]],
     ['null ids meet nothing', [{ id: null, a: 1 }], { id: null }, []],
-  ])('%s', (_name, held: Exhibitor[], incoming: Exhibitor, mergedInto: number[]) => {
+  ])('%s', (_name, held: JsonRecord[], incoming: JsonRecord, mergedInto: number[]) => {
     const list = held.map((record) => ({ ...record }));
     goThroughAndMerge(list, [{ ...incoming, merged: true }]);
     const merged = list.slice(0, held.length).flatMap((record, position) => (record.merged === true ? [position] : []));
@@ -100,7 +101,7 @@ describe('goThroughAndMerge', () => {
   });
 
   it('merging the held list into itself changes nothing, whatever its ids', () => {
-    const held: Exhibitor[] = [
+    const held: JsonRecord[] = [
       exhibitor('a', { favorite: true }),
       { id: null, pagetitle: 'Null id' },
       { pagetitle: 'No id', url: 'http://one.example' },

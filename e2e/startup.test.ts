@@ -1,0 +1,54 @@
+// First and later runs in a fresh profile: the seed goes into storage as read, the home screen
+// shows, and a reload loads the stored snapshot without reading the seed again.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, watchRequests } from './support';
+
+const appUrl = inject('appUrl');
+const admin = new StandInAdmin(inject('backendUrl'));
+let browser: Browser;
+let seedText: string;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  const response = await fetch(new URL('data/allData.json', appUrl));
+  seedText = await response.text();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await admin.reset();
+  // No content update may end during these journeys: it would replace the stored seed.
+  await admin.setFaults({ '*': { hang: true } });
+});
+
+describe.each(SIZES)('start-up on a %s', (_name, size) => {
+  it('a first run stores the seed exactly as read and shows the home route; a reload is a later run', async () => {
+    const context = await newJourney(browser, size);
+    try {
+      const page = await context.newPage();
+      const seedReads = watchRequests(page, 'data/allData.json');
+
+      await page.goto(appUrl);
+      await page.waitForURL(/#\/app\/home$/);
+      await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
+      const stored = await page.evaluate(() => window.localStorage.getItem('allData'));
+      expect(stored === seedText).toBe(true);
+      expect(seedReads).toHaveLength(1);
+      await checkA11y(page);
+
+      await page.reload();
+      await page.waitForURL(/#\/app\/home$/);
+      await page.locator('ion-content').first().waitFor({ state: 'attached' });
+      expect(seedReads).toHaveLength(1);
+      expect((await page.evaluate(() => window.localStorage.getItem('allData'))) === seedText).toBe(true);
+      await checkA11y(page);
+    } finally {
+      await context.close();
+    }
+  });
+});
