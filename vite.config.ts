@@ -95,7 +95,7 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
-    server: { host: '127.0.0.1', strictPort: false },
+    server: { host: '127.0.0.1', strictPort: false, watch: { ignored: ['**/dist/**', '**/dist-e2e/**', '**/bench/results/**'] } },
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
