@@ -6,9 +6,9 @@ export interface ScheduleSection {
 }
 
 const days = (hours: readonly [string, string, string]): ScheduleSection['days'] => [
-  { day: 'Tuesday 4 April 2017', hours: hours[0] },
-  { day: 'Wednesday 5 April 2017', hours: hours[1] },
-  { day: 'Thursday 6 April 2017', hours: hours[2] },
+  { day: 'Tuesday 4 April', hours: hours[0] },
+  { day: 'Wednesday 5 April', hours: hours[1] },
+  { day: 'Thursday 6 April', hours: hours[2] },
 ];
 
 export const BUILT_IN_SCHEDULE = {
