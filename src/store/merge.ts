@@ -25,46 +25,87 @@ export function deepMerge(held: object, incoming: object): void {
 /**
  * Ids of the held list, indexed so that each incoming record finds its matches without a scan.
  * Identifier match is not transitive ("0123" and "123" both match 123 but not each other), so
- * texts, numbers and the numbers that texts read as are indexed apart.
+ * texts, numbers and the numbers that texts read as are indexed apart. Every bucket keeps its
+ * positions ascending, so that matches come back in list order.
  */
 class IdIndex {
   private readonly texts = new Map<string, number[]>();
   private readonly numbers = new Map<number, number[]>();
   private readonly textsByNumber = new Map<number, number[]>();
   private readonly absent: number[] = [];
+  /** The id each position is indexed under. */
+  private readonly indexed: unknown[] = [];
 
   add(id: unknown, position: number): void {
-    if (id === undefined) this.absent.push(position);
-    else if (typeof id === 'string') {
-      push(this.texts, id, position);
-      const decimal = textAsDecimal(id);
-      if (decimal !== undefined) push(this.textsByNumber, decimal, position);
-    } else if (typeof id === 'number') push(this.numbers, id, position);
+    this.indexed[position] = id;
+    for (const bucket of this.buckets(id)) insertAscending(bucket, position);
   }
 
-  /** Positions of the held records that match the id, in list order. */
+  /**
+   * Re-indexes a position whose record may have taken another id in a merge (a number merged into
+   * a record held under its text turns the id into that number, which more texts match).
+   */
+  refresh(position: number, id: unknown): void {
+    const old = this.indexed[position];
+    if (Object.is(old, id)) return;
+    for (const bucket of this.buckets(old)) removeFrom(bucket, position);
+    this.add(id, position);
+  }
+
+  /** Positions of the held records that match the id, in list order (a new list). */
   matches(id: unknown): number[] {
-    if (id === undefined) return this.absent;
+    if (id === undefined) return [...this.absent];
     if (typeof id === 'string') {
       const decimal = textAsDecimal(id);
       const sameText = this.texts.get(id) ?? [];
-      return decimal === undefined ? sameText : union(sameText, this.numbers.get(decimal) ?? []);
+      return decimal === undefined ? [...sameText] : union(sameText, this.numbers.get(decimal) ?? []);
     }
-    if (typeof id === 'number') return union(this.numbers.get(id) ?? [], this.textsByNumber.get(id) ?? []);
+    if (typeof id === 'number') {
+      if (Number.isNaN(id)) return [];
+      return union(this.numbers.get(id) ?? [], this.textsByNumber.get(id) ?? []);
+    }
+    return [];
+  }
+
+  /** The buckets an id is indexed in, each created on first use. */
+  private buckets(id: unknown): number[][] {
+    if (id === undefined) return [this.absent];
+    if (typeof id === 'string') {
+      const decimal = textAsDecimal(id);
+      const text = bucketOf(this.texts, id);
+      return decimal === undefined ? [text] : [text, bucketOf(this.textsByNumber, decimal)];
+    }
+    // NaN matches nothing, not even itself.
+    if (typeof id === 'number' && !Number.isNaN(id)) return [bucketOf(this.numbers, id)];
     return [];
   }
 }
 
-function push<K>(map: Map<K, number[]>, key: K, position: number): void {
-  const positions = map.get(key);
-  if (positions) positions.push(position);
-  else map.set(key, [position]);
+function bucketOf<K>(map: Map<K, number[]>, key: K): number[] {
+  let positions = map.get(key);
+  if (!positions) {
+    positions = [];
+    map.set(key, positions);
+  }
+  return positions;
+}
+
+function insertAscending(positions: number[], position: number): void {
+  // Nearly always an append: new positions are past the end of the list.
+  let at = positions.length;
+  while (at > 0 && (positions[at - 1] ?? -1) > position) at--;
+  positions.splice(at, 0, position);
+}
+
+function removeFrom(positions: number[], position: number): void {
+  const at = positions.indexOf(position);
+  if (at >= 0) positions.splice(at, 1);
 }
 
 /** Two ascending position lists joined in ascending order (they never share a position). */
 function union(a: number[], b: number[]): number[] {
-  if (b.length === 0) return a;
-  if (a.length === 0) return b;
+  if (b.length === 0) return [...a];
+  if (a.length === 0) return [...b];
   return [...a, ...b].sort((x, y) => x - y);
 }
 
@@ -89,6 +130,7 @@ export function goThroughAndMerge<T extends JsonRecord>(held: T[] | undefined, i
       list.push(record);
     } else {
       for (const position of positions) deepMerge(list[position] as T, record);
+      for (const position of positions) index.refresh(position, getOwn(list[position] as T, 'id'));
     }
   }
   return list;
