@@ -1,8 +1,10 @@
 // Once per journey run: start the stand-in backend on a free port of 127.0.0.1, build the app
-// pointed at it into dist-e2e/, serve that build on another free port, and hand both URLs to the
+// pointed at it into a folder of dist-e2e/, serve that build on another free port, and hand both URLs to the
 // journeys. Everything is stopped again at the end.
 
 import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { startStandIn } from '../backend/server.ts';
@@ -18,12 +20,13 @@ declare module 'vitest' {
 }
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
-export const BUILD_DIR = 'dist-e2e';
+/** A folder of its own under dist-e2e/ for each run, so that runs side by side never share a build. */
+const BUILD_DIR = `dist-e2e/run-${process.pid}`;
 
 function build(env: NodeJS.ProcessEnv): Promise<void> {
   const vite = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [vite, 'build', '--outDir', BUILD_DIR, '--emptyOutDir', '--logLevel', 'warn'], {
+    const child = spawn(process.execPath, [vite, 'build', '--outDir', BUILD_DIR, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
       cwd: ROOT,
       env,
       stdio: ['ignore', 'inherit', 'inherit'],
@@ -49,15 +52,17 @@ export default async function setup(project: TestProject): Promise<() => Promise
       APP_TWITTER_API_URL: `${backend.url}/twitter/1.1`,
       APP_PUSH_CONSOLE_URL: `${backend.url}/push/events`,
     });
-    const app = await serveStatic(fileURLToPath(new URL(`../${BUILD_DIR}/`, import.meta.url)));
+    const app = await serveStatic(join(ROOT, BUILD_DIR));
     project.provide('appUrl', app.url);
     project.provide('backendUrl', backend.url);
     return async () => {
       await app.close();
       await backend.close();
+      await rm(join(ROOT, BUILD_DIR), { recursive: true, force: true });
     };
   } catch (error) {
     await backend.close();
+    await rm(join(ROOT, BUILD_DIR), { recursive: true, force: true });
     throw error;
   }
 }
