@@ -1,0 +1,186 @@
+// Exhibitor journeys: search the list, open an exhibitor, mark it, find it in Your Expo and still
+// marked after a reload; its booth on the floor plan; the home search's results.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, type Size } from './support';
+
+const appUrl = inject('appUrl');
+const admin = new StandInAdmin(inject('backendUrl'));
+let browser: Browser;
+
+interface SeedRecord {
+  id?: string | number;
+  pagetitle?: string;
+  company?: string | null;
+  published?: unknown;
+  'exhibitor-booth'?: string;
+}
+interface Booth {
+  boothNo: string;
+  position: { x: number; y: number };
+}
+let exhibitors: SeedRecord[] = [];
+let speakers: SeedRecord[] = [];
+let booths: Booth[] = [];
+
+beforeAll(async () => {
+  browser = await launchChromium();
+  const seed = (await (await fetch(new URL('data/allData.json', appUrl))).json()) as {
+    exhibitors?: SeedRecord[];
+    sessions?: { speakers?: SeedRecord[] };
+  };
+  exhibitors = seed.exhibitors ?? [];
+  speakers = seed.sessions?.speakers ?? [];
+  booths = (await (await fetch(new URL('data/boothPositions.json', appUrl))).json()) as Booth[];
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await admin.reset();
+  // Keep the seed content in place: no content update may end during these journeys.
+  await admin.setFaults({ '*': { hang: true } });
+});
+
+async function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await newJourney(browser, size);
+  try {
+    const page = await context.newPage();
+    await page.goto(appUrl);
+    await page.waitForURL(/#\/app\/home$/);
+    await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
+    await run(page);
+  } finally {
+    await context.close();
+  }
+}
+
+async function fromMenu(page: Page, size: Size, label: string, hash: string): Promise<void> {
+  if (size.width < 790) await page.locator('.app-header').getByRole('button', { name: 'Menu' }).click();
+  await page.locator('ion-menu').getByText(label, { exact: true }).click();
+  await page.waitForURL((url) => url.hash === hash);
+}
+
+function shownScreen(page: Page) {
+  return page.locator('.screen-host:visible');
+}
+
+/** The seed exhibitor a list search for the query shows first: earliest title match, then by name. */
+function firstTitleMatch(query: string): SeedRecord {
+  const matches = exhibitors
+    .filter((record) => record.published === true && (record.pagetitle ?? '').toLowerCase().includes(query))
+    .sort((a, b) => {
+      const at = (a.pagetitle ?? '').toLowerCase();
+      const bt = (b.pagetitle ?? '').toLowerCase();
+      return at.indexOf(query) - bt.indexOf(query) || (at < bt ? -1 : at > bt ? 1 : 0);
+    });
+  const first = matches[0];
+  if (!first) throw new Error(`the seed holds no published exhibitor with "${query}" in its name`);
+  return first;
+}
+
+function storedFavorite(page: Page, id: unknown): Promise<unknown> {
+  return page.evaluate((wanted) => {
+    const stored = JSON.parse(window.localStorage.getItem('allData') ?? '{}') as { exhibitors?: Array<{ id?: unknown; favorite?: unknown }> };
+    return stored.exhibitors?.find((record) => String(record.id) === String(wanted))?.favorite;
+  }, id);
+}
+
+async function searchAndOpen(page: Page, size: Size, query: string): Promise<SeedRecord> {
+  const expected = firstTitleMatch(query);
+  await fromMenu(page, size, 'Exhibitors', '#/app/exhibitors');
+  const box = shownScreen(page).getByPlaceholder('Search by Company, Product or Service');
+  await box.fill(query);
+  const firstRow = shownScreen(page).locator('.exhibitor-row').first();
+  await expect.poll(() => firstRow.locator('h2').textContent()).toBe(expected.pagetitle);
+  await checkA11y(page);
+  await firstRow.click();
+  await page.waitForURL((url) => url.hash === `#/app/exhibitors/${String(expected.id)}`);
+  return expected;
+}
+
+describe.each(SIZES)('exhibitors on a %s', (_name, size) => {
+  it('search, open, favourite, see it in Your Expo, and still favourite after a reload', async () => {
+    await journey(size, async (page) => {
+      const record = await searchAndOpen(page, size, 'tec');
+      const screen = shownScreen(page);
+      await expect.poll(() => screen.locator('h1').textContent()).toBe(record.pagetitle);
+      await expect.poll(() => screen.getByText(`#${record['exhibitor-booth'] ?? ''}`, { exact: true }).count()).toBe(1);
+      const favourite = screen.getByRole('button', { name: 'Favourite' });
+      expect(await favourite.getAttribute('aria-pressed')).toBe('false');
+      await favourite.click();
+      await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
+      expect(await storedFavorite(page, record.id)).toBe(true);
+      await checkA11y(page);
+
+      // back on the list, which was opened from the menu, the menu is available again
+      await page.locator('.app-header').getByRole('button', { name: 'Back' }).click();
+      await page.waitForURL((url) => url.hash === '#/app/exhibitors');
+      await fromMenu(page, size, 'Your Expo', '#/app/yourexpo');
+      await shownScreen(page).locator('.yourexpo-screen__tab', { hasText: 'Exhibitors' }).click();
+      const listed = shownScreen(page).locator('.exhibitor-row h2');
+      await expect.poll(() => listed.allTextContents()).toEqual([record.pagetitle]);
+      await checkA11y(page);
+
+      await page.reload();
+      await page.waitForURL(/#\/app\/yourexpo$/);
+      await shownScreen(page).locator('.yourexpo-screen__tab', { hasText: 'Exhibitors' }).click();
+      await expect.poll(() => shownScreen(page).locator('.exhibitor-row h2').allTextContents()).toEqual([record.pagetitle]);
+      await shownScreen(page).locator('.exhibitor-row').first().click();
+      await page.waitForURL((url) => url.hash === `#/app/exhibitors/${String(record.id)}`);
+      await expect.poll(() => shownScreen(page).getByRole('button', { name: 'Favourite' }).getAttribute('aria-pressed')).toBe('true');
+    });
+  });
+
+  it('"View on Floorplan" shows the marker on the booth, in view', async () => {
+    await journey(size, async (page) => {
+      const record = await searchAndOpen(page, size, 'tec');
+      const booth = booths.find((entry) => entry.boothNo === record['exhibitor-booth']);
+      if (!booth) throw new Error(`booth ${String(record['exhibitor-booth'])} is not on the plan`);
+      await shownScreen(page).getByRole('button', { name: 'View on Floorplan' }).click();
+      await page.waitForURL((url) => url.hash === `#/app/floorplan/${encodeURIComponent(record['exhibitor-booth'] ?? '')}`);
+
+      const marker = page.locator('#marker');
+      await marker.waitFor();
+      await expect.poll(() => page.locator('#marker').count()).toBe(1);
+      const planBox = await shownScreen(page).locator('.floorplan-plan img').boundingBox();
+      const markerBox = await marker.boundingBox();
+      if (!planBox || !markerBox) throw new Error('the plan or the marker has no box');
+      const scale = planBox.width / 2772;
+      // the marker sits on the booth in the zoomed plan
+      expect(markerBox.x - planBox.x).toBeCloseTo((booth.position.x - 10) * 3.5 * scale, 0);
+      expect(markerBox.y - planBox.y).toBeCloseTo((booth.position.y - 40) * 3.5 * scale, 0);
+      // and the booth is in the window
+      expect(markerBox.x).toBeGreaterThanOrEqual(0);
+      expect(markerBox.x + markerBox.width).toBeLessThanOrEqual(size.width);
+      expect(markerBox.y).toBeGreaterThanOrEqual(0);
+      expect(markerBox.y + markerBox.height).toBeLessThanOrEqual(size.height);
+      await checkA11y(page);
+    });
+  });
+
+  it('the home search opens the search screen with the intro line', async () => {
+    await journey(size, async (page) => {
+      const query = 'Bat';
+      const lower = query.toLowerCase();
+      const count =
+        exhibitors.filter((record) => (record.pagetitle ?? '').toLowerCase().includes(lower)).length +
+        speakers.filter(
+          (record) => (record.pagetitle ?? '').toLowerCase().includes(lower) || (record.company ?? '').toLowerCase().includes(lower),
+        ).length;
+      expect(count).toBeGreaterThan(0);
+
+      const box = shownScreen(page).getByPlaceholder('Search exhibitors and speakers');
+      await box.fill(query);
+      await box.press('Enter');
+      await page.waitForURL((url) => url.hash === `#/app/search/${query}`);
+      const intro = `Showing ${count} search results for search term "${query}"`;
+      await expect.poll(() => shownScreen(page).getByText(intro, { exact: true }).count()).toBe(1);
+      await expect.poll(() => shownScreen(page).locator('ion-item').count()).toBe(count);
+      await checkA11y(page);
+    });
+  });
+});
