@@ -1,6 +1,6 @@
 // Once per journey run: start the stand-in backend on a free port of 127.0.0.1, build the app
-// pointed at it into a folder of dist-e2e/, serve that build on another free port, and hand both URLs to the
-// journeys. Everything is stopped again at the end.
+// pointed at it into a folder of dist-e2e/ of its own, serve that build on another free port, and
+// hand both URLs to the journeys. Everything is stopped and removed again at the end.
 
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';

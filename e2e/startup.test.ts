@@ -2,13 +2,24 @@
 // shows, and a reload loads the stored snapshot without reading the seed again.
 
 import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
 const admin = new StandInAdmin(inject('backendUrl'));
 let browser: Browser;
 let seedText: string;
+
+/** Where a stored text first differs from the seed file, or 'same'; keeps failures readable. */
+function difference(stored: string | null): string {
+  if (stored === null) return 'nothing stored';
+  if (stored === seedText) return 'same';
+  let at = 0;
+  while (at < stored.length && stored[at] === seedText[at]) at++;
+  return `differs at ${at} of ${seedText.length} (stored ${stored.length}): ${JSON.stringify(stored.slice(at, at + 80))}`;
+}
+
+const storedSnapshot = (page: Page): Promise<string | null> => page.evaluate(() => window.localStorage.getItem('allData'));
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -36,8 +47,7 @@ describe.each(SIZES)('start-up on a %s', (_name, size) => {
       await page.goto(appUrl);
       await page.waitForURL(/#\/app\/home$/);
       await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
-      const stored = await page.evaluate(() => window.localStorage.getItem('allData'));
-      expect(stored === seedText).toBe(true);
+      expect(difference(await storedSnapshot(page))).toBe('same');
       expect(seedReads).toHaveLength(1);
       await checkA11y(page);
 
@@ -45,7 +55,7 @@ describe.each(SIZES)('start-up on a %s', (_name, size) => {
       await page.waitForURL(/#\/app\/home$/);
       await page.locator('ion-content').first().waitFor({ state: 'attached' });
       expect(seedReads).toHaveLength(1);
-      expect((await page.evaluate(() => window.localStorage.getItem('allData'))) === seedText).toBe(true);
+      expect(difference(await storedSnapshot(page))).toBe('same');
       await checkA11y(page);
     } finally {
       await context.close();

@@ -57,11 +57,16 @@ export async function checkA11y(page: Page): Promise<void> {
   }
 }
 
+/** One request the stand-in received; the secret headers only as present or not. */
 export interface LoggedRequest {
   seq: number;
+  at: number;
   method: string;
   path: string;
   query: Record<string, string[]>;
+  apiKey: boolean;
+  sessionToken: boolean;
+  /** Undefined while the request is still open. */
   status?: number;
 }
 
