@@ -76,7 +76,7 @@ describe('HomeCtrl sponsors', () => {
 
   it('re-reads the sponsors at an update and restarts only for a new list object', () => {
     // First run: the screen comes before the seed load, with the store's empty list.
-    const { home, services, platform, shown } = setup();
+    const { services, platform, shown } = setup();
     expect(shown()).toBeUndefined();
 
     platform.random.values = [0.6];

@@ -1,0 +1,176 @@
+// The home screen and the information pages in the browser: the home screen fits one screen, its
+// search box and tiles open their screens, Expo TV and the registration cards open the in-app
+// browser (a new window on the web) and leave the app where it was, and the venue page shows its
+// panel when the build has no map key.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { checkA11y, launchChromium, newJourney, PHONE, SIZES, StandInAdmin, watchRequests, type Size } from './support';
+
+const appUrl = inject('appUrl');
+const admin = new StandInAdmin(inject('backendUrl'));
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await admin.reset();
+  // The journeys read the seed content; no update may replace it meanwhile.
+  await admin.setFaults({ '*': { hang: true } });
+});
+
+/** A fresh journey; pages that the app opens in a new window are answered here. */
+async function journey(size: Size): Promise<BrowserContext> {
+  const context = await newJourney(browser, size);
+  await context.route(/\/(resources\/expo-tv|register\/[a-z]+)$/, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Opened</title><h1>Opened</h1></html>' }),
+  );
+  return context;
+}
+
+async function openHome(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForURL(/#\/app\/home$/);
+  await tile(page, 'Venue Info').waitFor();
+  return page;
+}
+
+/** A home tile, by its label. */
+function tile(page: Page, label: string) {
+  return page.getByRole('navigation', { name: 'Main screens' }).getByRole('button', { name: label, exact: true });
+}
+
+async function withJourney(size: Size, run: (context: BrowserContext) => Promise<void>): Promise<void> {
+  const context = await journey(size);
+  try {
+    await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
+const SMALL_PHONE = { width: 320, height: 568 } as const;
+
+describe.each([...SIZES, ['small phone', SMALL_PHONE] as const])('the home screen on a %s', (_name, size) => {
+  it('fits one screen: nothing overflows and a wheel or drag scrolls nothing', async () => {
+    await withJourney(size, async (context) => {
+      const page = await openHome(context);
+      const lastTile = tile(page, 'Venue Info');
+      const before = await lastTile.boundingBox();
+      expect(before).not.toBeNull();
+      expect((before?.y ?? 0) + (before?.height ?? 0)).toBeLessThanOrEqual(size.height);
+
+      const overflow = await page.evaluate(() => {
+        const home = document.querySelector('.home');
+        const outer = document.scrollingElement;
+        return {
+          home: home ? home.scrollHeight - home.clientHeight : -1,
+          page: outer ? outer.scrollHeight - outer.clientHeight : -1,
+        };
+      });
+      expect(overflow).toEqual({ home: 0, page: 0 });
+
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, 400);
+      await expect.poll(async () => (await lastTile.boundingBox())?.y).toBe(before?.y);
+      await checkA11y(page);
+    });
+  });
+});
+
+describe('the home screen on a phone', () => {
+  it('Enter opens the search for the trimmed query; Enter in a blank box opened nothing', async () => {
+    await withJourney(PHONE, async (context) => {
+      const page = await openHome(context);
+      const box = page.getByPlaceholder('Search exhibitors and speakers');
+      await box.fill('   ');
+      await box.press('Enter');
+      await box.fill('  thermal  ');
+      await box.press('Enter');
+      await page.waitForURL(/#\/app\/search\/thermal$/);
+
+      // Going back lands at home: the blank Enter had opened no screen in between.
+      await page.goBack();
+      await page.waitForURL(/#\/app\/home$/);
+      await expect.poll(() => box.inputValue()).toBe('  thermal  ');
+    });
+  });
+
+  it('a tile opens its screen', async () => {
+    await withJourney(PHONE, async (context) => {
+      const page = await openHome(context);
+      await tile(page, 'Speakers').click();
+      await page.waitForURL(/#\/app\/speakers$/);
+      await page.waitForTimeout(1500);
+      await page.goBack();
+      await page.waitForURL(/#\/app\/home$/);
+      // Back home, the logo cycle has begun again with the main show's logo.
+      const cycle = await page.evaluate(() =>
+        ['.home-logo-main', '.home-logo-second'].map((selector) => {
+          const animation = document.querySelector(selector)?.getAnimations()[0];
+          return animation ? Number(animation.currentTime) : -1;
+        }),
+      );
+      expect(cycle.every((time) => time >= 0 && time < 1000)).toBe(true);
+      await tile(page, 'Floor Plan').click();
+      await page.waitForURL(/#\/app\/floorplan\/$/);
+    });
+  });
+
+  it('Expo TV opens the video page in a new window and stays home', async () => {
+    await withJourney(PHONE, async (context) => {
+      const page = await openHome(context);
+      const [popup] = await Promise.all([context.waitForEvent('page'), tile(page, 'Expo TV').click()]);
+      await popup.waitForLoadState();
+      expect(popup.url()).toMatch(/^https?:\/\/.+\/resources\/expo-tv$/);
+      expect(page.url()).toMatch(/#\/app\/home$/);
+    });
+  });
+});
+
+describe.each(SIZES)('the information pages on a %s', (_name, size) => {
+  it('the venue page without a map key requests no map and shows its panel, which scrolls', async () => {
+    await withJourney(size, async (context) => {
+      const page = await context.newPage();
+      const mapRequests = watchRequests(page, 'maps.googleapis.com');
+      await page.goto(`${appUrl}#/app/venue`);
+      const panel = page.locator('.venue-panel');
+      await panel.getByText('Directions', { exact: true }).first().waitFor();
+
+      const top = (await panel.boundingBox())?.y ?? 0;
+      // A point on the visible part of the panel, below the map.
+      await page.mouse.move(size.width - 60, size.height - 60);
+      await page.mouse.wheel(0, 300);
+      await expect.poll(async () => (await panel.boundingBox())?.y ?? 0).toBeLessThan(top);
+      expect(mapRequests).toEqual([]);
+      await checkA11y(page);
+    });
+  });
+
+  it('each register card opens its registration page in a new window and stays on the register page', async () => {
+    await withJourney(size, async (context) => {
+      const page = await context.newPage();
+      await page.goto(`${appUrl}#/app/register`);
+      await page.getByRole('heading', { name: 'Register once and attend both events!' }).waitFor();
+      await checkA11y(page);
+      for (const [name, path] of [
+        ['Register for Kelvane', /\/register\/kelvane$/],
+        ['Register for Tessarine', /\/register\/tessarine$/],
+      ] as const) {
+        const [popup] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name }).click()]);
+        await popup.waitForLoadState();
+        expect(popup.url()).toMatch(path);
+        await popup.close();
+        expect(page.url()).toMatch(/#\/app\/register$/);
+      }
+    });
+  });
+});
