@@ -2,6 +2,7 @@
 // Capacitor plugins. Created once by main.ts and handed to the app's wiring.
 
 import { CapacitorInAppBrowser } from './adapters/browser';
+import { capacitorPresence } from './adapters/capacitor';
 import { systemClock } from './adapters/clock';
 import { CapacitorConfirmDialog } from './adapters/dialog';
 import { FetchPackagedFiles } from './adapters/files';
@@ -16,7 +17,7 @@ import { CapacitorSplashScreen } from './adapters/splash';
 import { CapacitorStatusBar } from './adapters/statusBar';
 import { LocalStorageStore, MemoryStore } from './adapters/storage';
 import { windowTimers } from './adapters/timers';
-import { UnconfiguredTwitterClient } from './adapters/twitter';
+import { createTwitterClient } from './adapters/twitter';
 import { WindowViewport } from './adapters/viewport';
 import type { DebugLog, KeyValueStore, Platform } from './interfaces';
 
@@ -64,14 +65,18 @@ function openStorage(log: DebugLog): KeyValueStore {
 export function createBrowserPlatform(settings: PlatformSettings, secrets: readonly string[] = []): Platform {
   const log = new RingDebugLog([...secretValues(settings), ...secrets]);
   const timers = windowTimers;
+  const http = new FetchHttpClient(timers);
   return {
     storage: openStorage(log),
     files: new FetchPackagedFiles(document.baseURI),
-    http: new FetchHttpClient(timers),
+    http,
     browser: new CapacitorInAppBrowser(log),
     dialog: new CapacitorConfirmDialog(log),
     push: createPushClient(log, typeof settings.APP_PUSH_CONSOLE_URL === 'string' ? settings.APP_PUSH_CONSOLE_URL : ''),
-    twitter: new UnconfiguredTwitterClient(),
+    twitter: createTwitterClient(
+      { apiUrl: typeof settings.APP_TWITTER_API_URL === 'string' ? settings.APP_TWITTER_API_URL : '', timeoutMs: typeof settings.APP_TWITTER_TIMEOUT_MS === 'string' ? settings.APP_TWITTER_TIMEOUT_MS : '' },
+      { http, timers, clock: systemClock, random: systemRandom, native: capacitorPresence.isNative() },
+    ),
     map: new GoogleMapService(typeof settings.APP_MAPS_KEY === 'string' ? settings.APP_MAPS_KEY.trim() : ''),
     keyboard: new CapacitorKeyboard(log),
     statusBar: new CapacitorStatusBar(log),
