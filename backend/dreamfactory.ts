@@ -47,7 +47,9 @@ async function guard(
     await context.hangs.wait(c.req.raw.signal);
     return errorAnswer(c, 503, 'Released without an answer.');
   }
-  if (fault?.untilLogin) return errorAnswer(c, 401, 'Session token expired (injected).');
+  if (fault?.untilLogin && !context.faults.admits(fault, c.req.header(SESSION_HEADER))) {
+    return errorAnswer(c, 401, 'Session token expired (injected).');
+  }
   if (fault?.status !== undefined) return errorAnswer(c, fault.status, `Injected failure ${fault.status}.`);
   if (endpoint !== 'session' && context.requireSession && !context.tokens.valid(c.req.header(SESSION_HEADER))) {
     return errorAnswer(c, 401, 'There is no valid session for the current request.');
@@ -100,7 +102,7 @@ export const dreamfactory: RouteModule = {
       if (!emailOk || !passwordOk) return errorAnswer(c, 401, 'Invalid credentials supplied.');
       if (checked.wrongShape) return c.json({ session_id: null });
       const token = context.tokens.issue();
-      context.faults.loggedIn();
+      context.faults.loggedIn(token);
       return c.json({ session_token: token, session_id: token, id: 1, name: 'App sync', is_sys_admin: false });
     });
 

@@ -17,7 +17,10 @@ export interface Fault {
   hang?: boolean;
   /** Answer 200 with a body that lacks the member the app reads. */
   wrongShape?: boolean;
-  /** Answer 401 until the next successful login. */
+  /**
+   * Answer 401 to every request that does not carry a session token from a login made after the
+   * fault was set: a backend whose sessions all expired at once.
+   */
   untilLogin?: boolean;
   /** Apply to this many requests only, then drop the fault. */
   times?: number;
@@ -29,6 +32,8 @@ export interface Fault {
  */
 export class FaultTable {
   private readonly faults = new Map<string, Fault>();
+  /** The tokens of the logins made since each "401 until login" fault was set. */
+  private readonly loginTokens = new WeakMap<Fault, Set<string>>();
 
   set(key: string, fault: Fault | null): void {
     if (fault === null) this.faults.delete(key);
@@ -51,13 +56,19 @@ export class FaultTable {
     return undefined;
   }
 
-  /** A successful login ends every "401 until login" fault. */
-  loggedIn(): void {
-    for (const [key, fault] of this.faults) {
+  /** A successful login: its token passes every "401 until login" fault now in force. */
+  loggedIn(token: string): void {
+    for (const fault of this.faults.values()) {
       if (!fault.untilLogin) continue;
-      delete fault.untilLogin;
-      if (Object.keys(fault).filter((member) => member !== 'times').length === 0) this.faults.delete(key);
+      const tokens = this.loginTokens.get(fault) ?? new Set<string>();
+      tokens.add(token);
+      this.loginTokens.set(fault, tokens);
     }
+  }
+
+  /** Whether a "401 until login" fault lets a request with this token through. */
+  admits(fault: Fault, token: string | undefined): boolean {
+    return token !== undefined && (this.loginTokens.get(fault)?.has(token) ?? false);
   }
 
   clear(): void {

@@ -168,16 +168,16 @@ describe('injected faults', () => {
     expect(a.platform.storage.getItem('date-update') !== null).toBe(succeeds);
   });
 
-  it('answers 401 until a login, then clears the fault', async () => {
+  it('answers 401 to every request without the token of a later login', async () => {
     const server = await standIn();
     await faults(server.url, { '*': { untilLogin: true } });
     const a = app(server.url);
     await a.update();
     expect(a.updates()).toBe(1);
     const log = await requests(server.url);
-    const login = log.findIndex((entry) => entry.path === '/api/v2/user/session');
-    expect(log.slice(0, login).every((entry) => entry.status === 401)).toBe(true);
-    expect(log.filter((entry) => entry.sessionToken).map((entry) => entry.status)).toEqual(Array<number>(7).fill(200));
+    const content = log.filter((entry) => entry.path !== '/api/v2/user/session');
+    expect(content.filter((entry) => !entry.sessionToken).map((entry) => entry.status)).toEqual(Array<number>(7).fill(401));
+    expect(content.filter((entry) => entry.sessionToken).map((entry) => entry.status)).toEqual(Array<number>(7).fill(200));
   });
 
   it('fails a hanging request at the time limit with status 0', async () => {
