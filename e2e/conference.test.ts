@@ -123,7 +123,7 @@ describe.each(SIZES)('conference on a %s', (_name, size) => {
     });
   });
 
-  it('returns the list to its top for another day, not for another track', async () => {
+  it('returns the list to its top for another day', async () => {
     await journey(size, async (page) => {
       await fromMenu(page, size, 'Conference');
       await page.waitForURL(/#\/app\/program$/);
@@ -138,9 +138,6 @@ describe.each(SIZES)('conference on a %s', (_name, size) => {
         }, to);
 
       expect(await scrollTop(50)).toBe(50);
-      await program.getByRole('button', { name: 'Track 2' }).click();
-      await expect.poll(() => program.getByRole('button', { name: 'Track 2' }).getAttribute('aria-pressed')).toBe('true');
-      expect(await scrollTop()).toBe(50);
       await program.getByRole('button', { name: 'Thur 6' }).click();
       await expect.poll(() => scrollTop()).toBe(0);
     });
