@@ -6,7 +6,7 @@ import { SessionCtrl } from './SessionCtrl';
 
 function pageFor(sessions: Session[], id: string) {
   const kit = conferenceKit({ sessions });
-  return { kit, page: SessionCtrl({ ...kit, log: kit.platform.log }, id) };
+  return { kit, page: SessionCtrl({ ...kit, log: kit.platform.log, config: { appUrl: 'https://site.example/' } }, id) };
 }
 
 /** The `favorite` marks of the stored snapshot, by session id. */
@@ -46,6 +46,12 @@ describe('SessionCtrl lines', () => {
     const moderator = aSpeakerRef({ pagetitle: 'Mo Derator' });
     const { page } = pageFor([aSession({ id: 1, moderator, speakersArray: [], content: '' })], '1');
     expect([page.moderator.value, page.speakers.value, page.description.value]).toEqual([moderator, [], undefined]);
+  });
+
+  it('shows a title image in front of the title without rewriting the record', () => {
+    const session = aSession({ id: 1, pagetitle: 'Keynote <img src="a.png">' });
+    const { page } = pageFor([session], '1');
+    expect([page.title.value, session.pagetitle]).toEqual(['<img src="https://site.example/a.png">Keynote ', 'Keynote <img src="a.png">']);
   });
 
   it('gives empty fields and inert actions for an unknown id', () => {

@@ -1,6 +1,7 @@
 // SessionCtrl: one session or booth demonstration, with its favourite mark.
 
 import { computed, shallowRef, type ComputedRef, type ShallowRef } from 'vue';
+import type { AppConfig } from '../../app/config';
 import type { Navigation } from '../../app/navigation';
 import type { DebugLog } from '../../platform/interfaces';
 import type { DataService } from '../../store/dataService';
@@ -8,12 +9,14 @@ import { findById } from '../../store/identifier';
 import { isRecord } from '../../store/json';
 import type { Session, SpeakerRef } from '../../store/records';
 import { formatDate } from '../../views/dates';
+import { rewriteTitleImages } from '../../views/sessionLink';
 import { BOOTH_DEMONSTRATION } from '../program/showDays';
 
 export interface SessionDeps {
   dataService: DataService;
   navigation: Navigation;
   log: DebugLog;
+  config: Pick<AppConfig, 'appUrl'>;
 }
 
 export interface SessionState {
@@ -42,7 +45,7 @@ export function trackLabel(track: unknown): string {
 }
 
 export function SessionCtrl(deps: SessionDeps, sessionId: string): SessionState {
-  const { dataService, navigation, log } = deps;
+  const { dataService, navigation, log, config } = deps;
   // The list this page works on; an update may put a new list in the store's place later.
   let held = dataService.getSessions();
   const session = shallowRef<Session | undefined>(findById(held, sessionId));
@@ -85,8 +88,9 @@ export function SessionCtrl(deps: SessionDeps, sessionId: string): SessionState 
   return {
     session,
     title: fromSession((shown) => {
+      // As the programme shows it (a title image in front); the record is left as it is.
       const title = shown?.pagetitle;
-      return typeof title === 'string' ? title : '';
+      return typeof title === 'string' ? rewriteTitleImages(title, config.appUrl) : '';
     }),
     day: fromSession((shown) => formatDate(shown?.startDate, 'EEEE MMM dd')),
     showTrack: fromSession((shown) => shown?.trackname !== BOOTH_DEMONSTRATION),
