@@ -40,7 +40,13 @@ export function launchChromium(): Promise<Browser> {
 
 /** A fresh profile (no storage, no service worker) at the given size. */
 export function newJourney(browser: Browser, size: Size): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: 1, hasTouch: size.width < 800 });
+  return browser.newContext({
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: 1,
+    hasTouch: size.width < 800,
+    // The offline journey opts in; the others stay free of a service worker's precache and cache.
+    serviceWorkers: 'block',
+  });
 }
 
 /** Fails on serious or critical accessibility violations of what the page shows. */

@@ -1,0 +1,68 @@
+// The web app after one visit: with the network gone it still starts, as a later run, with its
+// content, its packaged images and the floor plan, all served by its service worker.
+
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, PHONE, StandInAdmin, watchRequests } from './support';
+
+const appUrl = inject('appUrl');
+const admin = new StandInAdmin(inject('backendUrl'));
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await admin.reset();
+  // Keep the stored seed as it is: no content update may end during this journey.
+  await admin.setFaults({ '*': { hang: true } });
+});
+
+/** Whether the first images that the selector finds (those in view) have loaded with a size of their own. */
+function imagesLoaded(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((css) => {
+    const images = Array.from(document.querySelectorAll<HTMLImageElement>(css)).slice(0, 3);
+    return images.length > 0 && images.every((image) => image.complete && image.naturalWidth > 0);
+  }, selector);
+}
+
+describe('the offline web app', () => {
+  it('starts with no network after one visit, with content, images and the floor plan', async () => {
+    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    try {
+      const page = await context.newPage();
+      await page.goto(appUrl);
+      await page.waitForURL(/#\/app\/home$/);
+      await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
+      // The service worker has installed (its precache is complete) and controls the page.
+      await page.waitForFunction(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+      });
+
+      await context.setOffline(true);
+      const seedReads = watchRequests(page, 'data/allData.json');
+      await page.reload();
+      await page.waitForURL(/#\/app\/home$/);
+      await expect.poll(() => imagesLoaded(page, 'img[src*="kvn-logo"]')).toBe(true);
+      // A later run: the stored snapshot is loaded, the seed file is not read again.
+      expect(seedReads).toHaveLength(0);
+
+      await page.goto(`${appUrl}#/app/exhibitors`);
+      await page.getByText('Alpha Coatings', { exact: true }).first().waitFor();
+      await expect.poll(() => imagesLoaded(page, 'img[src*="app-images/exhibitors/"]')).toBe(true);
+
+      await page.goto(`${appUrl}#/app/floorplan/414`);
+      await page.locator('#marker').waitFor({ state: 'attached' });
+      await expect.poll(() => imagesLoaded(page, 'img[src*="floorplan.jpg"]')).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+});
