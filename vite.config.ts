@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { deploySettingsMessage, missingDeploySettings, parseEnvFile } from './scripts/deploySettings';
 
 // Ionic's component modules declare no side effects of their own; without this hint every
 // Ionic component would stay in the bundle whether the app uses it or not.
@@ -12,55 +13,16 @@ const ionicComponentsHaveNoSideEffects = [
 
 const ENV_PREFIXES = ['DSP_', 'APP_'];
 
-/** KEY=VALUE lines of an env file; comments and blank lines skipped. */
-function readEnvFile(path: string): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*([A-Z][A-Z0-9_]*)\s*=(.*)$/.exec(line);
-    if (match?.[1]) values[match[1]] = (match[2] ?? '').trim();
-  }
-  return values;
-}
-
-/** Settings a deployment must supply itself; the others may stay empty there. */
-const REQUIRED_FOR_DEPLOY = [
-  'DSP_URL',
-  'DSP_API_KEY',
-  'APP_CREDS_EMAIL',
-  'APP_CREDS_PASSWORD',
-  'APP_SITE_URL',
-  'APP_REGISTRATION_URL',
-  'APP_REGISTRATION_URL_SECOND',
-  'APP_TWEET_MAIN_ID',
-  'APP_TWEET_MAIN_SECRET',
-  'APP_TWEET_MAIN_TOKEN',
-  'APP_TWEET_MAIN_TOKEN_SECRET',
-  'APP_TWEET_MAIN_SCREEN_NAME',
-  'APP_TWEET_SECOND_ID',
-  'APP_TWEET_SECOND_SECRET',
-  'APP_TWEET_SECOND_TOKEN',
-  'APP_TWEET_SECOND_TOKEN_SECRET',
-  'APP_TWEET_SECOND_SCREEN_NAME',
-  'APP_ONESIGNAL_ID',
-  'APP_GOOGLE_PROJECT_NUMBER',
-];
-
 function checkDeploySettings(mode: string): void {
-  const env = loadEnv(mode, process.cwd(), ENV_PREFIXES);
-  const missing = REQUIRED_FOR_DEPLOY.filter((name) => (env[name] ?? '').trim() === '');
-  if (missing.length > 0) {
-    throw new Error(
-      `A deployment build needs these settings, which are missing: ${missing.join(', ')}. ` +
-        'Put them in .env.deploy (never committed) or the environment; .env.example lists every setting.',
-    );
-  }
+  const missing = missingDeploySettings(loadEnv(mode, process.cwd(), ENV_PREFIXES));
+  if (missing.length > 0) throw new Error(deploySettingsMessage(missing));
 }
 
 export default defineConfig(({ mode }) => {
   // Every build but a deployment's takes the stand-in defaults of .env.example for the settings
   // that the environment does not give; a deployment supplies all of its own.
   if (mode === 'deploy') checkDeploySettings(mode);
-  else for (const [key, value] of Object.entries(readEnvFile('.env.example'))) process.env[key] ??= value;
+  else for (const [key, value] of Object.entries(parseEnvFile(readFileSync('.env.example', 'utf8')))) process.env[key] ??= value;
   return {
     base: './',
     envPrefix: ENV_PREFIXES,
