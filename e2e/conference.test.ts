@@ -120,6 +120,7 @@ describe.each(SIZES)('conference on a %s', (_name, size) => {
       const expo = shownScreen(page);
       await expo.getByRole('heading', { name: 'Wednesday Apr 5' }).waitFor();
       await sessionRow(page, 'Thermal simulation meets measurement').waitFor();
+      await checkA11y(page);
     });
   });
 
