@@ -60,6 +60,7 @@ export function createAppCtrl(deps: AppCtrlDeps): AppCtrl {
     // the first content update start.
     dataService.getJSONData().then(
       () => {
+        notifications.value = dataService.getNotifications();
         platform.splash.hide();
         contentUpdate.loginThenUpdate();
       },
