@@ -6,5 +6,6 @@ import type { RouteModule } from './context.ts';
 import { dreamfactory } from './dreamfactory.ts';
 import { push } from './push.ts';
 import { site } from './site.ts';
+import { twitter } from './twitter.ts';
 
-export const ROUTE_MODULES: readonly RouteModule[] = [admin, dreamfactory, site, push];
+export const ROUTE_MODULES: readonly RouteModule[] = [admin, dreamfactory, site, push, twitter];
