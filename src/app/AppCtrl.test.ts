@@ -82,11 +82,11 @@ describe('start-up', () => {
     expect(h.dataService.getExhibitors()).toHaveLength(1);
   });
 
-  it('first run with an unreadable seed: no splash hidden, no login, no update; still a first run next time', async () => {
+  it('first run with an unreadable seed: no login, no update, the splash still hidden; still a first run next time', async () => {
     const h = harness();
     h.create();
     await settle();
-    expect(h.steps).toEqual(['ageCheck']);
+    expect(h.steps).toEqual(['ageCheck', 'hideSplash']);
     expect(h.platform.files.reads).toEqual([SEED_FILE]);
     expect(h.dataService.isSetLocalStorage()).toBe(true);
   });

@@ -65,7 +65,10 @@ export function createAppCtrl(deps: AppCtrlDeps): AppCtrl {
         contentUpdate.loginThenUpdate();
       },
       () => {
-        // Already logged by the seed load; the next start is again a first run.
+        // Already logged by the seed load; no login and no update follow, and the next start is
+        // again a first run. The native splash screen does not hide by itself, so it is hidden
+        // here too: the visitor gets the app's empty screens rather than a splash for good.
+        platform.splash.hide();
       },
     );
   } else {
