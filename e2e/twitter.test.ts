@@ -14,22 +14,26 @@ const TIMELINE = '/twitter/1.1/statuses/user_timeline.json';
 let browser: Browser;
 
 interface SamplePost {
+  id?: number;
   id_str: string;
   text: string;
   user: { name: string; screen_name: string };
 }
 const samples = JSON.parse(readFileSync(TWEETS_FILE, 'utf8')) as { main: SamplePost[]; second: SamplePost[] };
-const MAIN_NAME = samples.main[0]?.user.name ?? '';
-const SECOND_NAME = samples.second[0]?.user.name ?? '';
+const [mainPost] = samples.main;
+const [secondPost] = samples.second;
+if (!mainPost || !secondPost) throw new Error(`${TWEETS_FILE} holds no posts of one of the accounts`);
+const MAIN_NAME = mainPost.user.name;
+const SECOND_NAME = secondPost.user.name;
 
 /** A post of the main account with a higher id than any sample, carrying scripts. */
-const HOSTILE = {
-  ...samples.main[0],
+const HOSTILE: SamplePost = {
+  ...mainPost,
   id: 9007199300000000,
   id_str: '9007199300000000',
   text: 'Hostile <img alt="" src="x:none" onerror="window.__pwned = \'tweet\'"><script>window.__pwned = \'tweet script\'</script>',
 };
-const FRESH = { ...samples.main[0], id: 9007199400000000, id_str: '9007199400000000', text: 'Fresh after the pull' };
+const FRESH = { ...mainPost, id: 9007199400000000, id_str: '9007199400000000', text: 'Fresh after the pull' };
 
 beforeAll(async () => {
   browser = await launchChromium();
@@ -77,7 +81,7 @@ describe.each(SIZES)('the Twitter feed on a %s', (_name, size) => {
         await held;
         const response = await route.fetch();
         const posts = (await response.json()) as SamplePost[];
-        const main = new URL(route.request().url()).searchParams.get('screen_name') === samples.main[0]?.user.screen_name;
+        const main = new URL(route.request().url()).searchParams.get('screen_name') === mainPost.user.screen_name;
         const extra = main ? (withFresh ? [FRESH, HOSTILE] : [HOSTILE]) : [];
         await route.fulfill({ response, body: JSON.stringify([...extra, ...posts]) });
       });
