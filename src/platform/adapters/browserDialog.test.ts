@@ -13,8 +13,12 @@ describe('in-app browser', () => {
     ['JavaScript:alert(1)', false],
     ['data:text/html,<script>x</script>', false],
     ['file:///etc/passwd', false],
-    ['/relative/path', false],
+    ['/relative/path', true],
+    ['news/article.html', true],
+    [' java\tscript:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
     ['', false],
+    ['   ', false],
   ])('%j opens: %s', async (url, opens) => {
     const log = new FakeLog();
     const opened: string[] = [];
