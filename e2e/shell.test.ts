@@ -76,13 +76,16 @@ function menuIsOpen(page: Page): Promise<boolean> {
   return page.locator('ion-menu').evaluate((menu: MenuElement) => menu.isOpen());
 }
 
+/** Waits until the menu is open and drawn in full, or closed and gone. */
 async function waitForMenu(page: Page, open: boolean): Promise<void> {
-  await page.waitForFunction(
-    async (wanted) => {
-      const menu = document.querySelector<MenuElement>('ion-menu');
-      return menu !== null && (await menu.isOpen()) === wanted;
-    },
-    open,
+  await until(async () => (await menuIsOpen(page)) === open);
+  // The menu reports its new state as its panel ends its slide; wait for the picture too.
+  await until(() =>
+    page.locator('ion-menu').evaluate((menu, wanted) => {
+      const panel = menu.shadowRoot?.querySelector('.menu-inner');
+      if (!wanted) return !menu.classList.contains('show-menu');
+      return panel !== null && panel !== undefined && panel.getBoundingClientRect().left >= -0.5 && panel.getAnimations().every((a) => a.playState !== 'running');
+    }, open),
   );
 }
 
