@@ -96,7 +96,6 @@ async function dragFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.down();
   for (let x = 20; x <= 320; x += 30) await page.mouse.move(x, y);
   await page.mouse.up();
-  await page.waitForTimeout(500);
 }
 
 /** Waits until the check holds; fails after the time limit. */
@@ -141,7 +140,7 @@ describe.each(SIZES)('view cache on a %s', (_name, size) => {
         .evaluate(async (content: ContentElement) => {
           (await content.getScrollElement()).scrollTop = 420;
         });
-      await page.waitForTimeout(200);
+      await until(async () => (await scrollTopOfShown(page)) > 400);
       const scrolled = await scrollTopOfShown(page);
       expect(scrolled).toBeGreaterThan(400);
 
@@ -182,16 +181,18 @@ describe('history rule on a phone', () => {
       await menuButton(page).waitFor();
       // On the first screen of a history the drag opens the menu...
       await dragFromLeftEdge(page);
-      expect(await menuIsOpen(page)).toBe(true);
+      await waitForMenu(page, true);
       await page.keyboard.press('Escape');
       await waitForMenu(page, false);
 
       await shownScreen(page).locator('.exhibitor-row').first().click();
       await backButton(page).waitFor();
       expect(await menuButton(page).count()).toBe(0);
-      // ...on a pushed page it does not.
+      // ...on a pushed page it does not (given the time it took to open above).
       await dragFromLeftEdge(page);
+      await page.waitForTimeout(600);
       expect(await menuIsOpen(page)).toBe(false);
+      expect(await page.locator('ion-menu').evaluate((menu) => menu.classList.contains('show-menu'))).toBe(false);
     });
   });
 
