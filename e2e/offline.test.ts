@@ -41,10 +41,14 @@ describe('the offline web app', () => {
       await page.waitForURL(/#\/app\/home$/);
       await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
       // The service worker has installed (its precache is complete) and controls the page.
-      await page.waitForFunction(async () => {
-        const registration = await navigator.serviceWorker.ready;
-        return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
-      });
+      await expect
+        .poll(() =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.ready;
+            return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
+          }),
+        )
+        .toBe(true);
 
       await context.setOffline(true);
       const seedReads = watchRequests(page, 'data/allData.json');
