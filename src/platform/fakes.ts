@@ -256,6 +256,10 @@ export class FakeTime implements Clock, Timers {
   clearInterval(handle: TimerHandle): void {
     this.timers.delete(handle);
   }
+  /** The paint comes with the next `advance`, even `advance(0)`. */
+  afterNextPaint(fn: () => void): void {
+    this.setTimeout(fn, 0);
+  }
   /** Number of timers still scheduled. */
   get scheduled(): number {
     return this.timers.size;

@@ -136,6 +136,8 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
   setInterval(fn: () => void, ms: number): TimerHandle;
   clearInterval(handle: TimerHandle): void;
+  /** Runs the function once the screen has been painted with what the current task changed. */
+  afterNextPaint(fn: () => void): void;
 }
 
 export interface RandomSource {

@@ -16,7 +16,7 @@ describe('ExhibitorCtrl', () => {
     expect(ctrl.description.value).toBe('Fine & dandy');
   });
 
-  it('toggles the favourite and writes the snapshot at every tap', () => {
+  it('toggles the favourite and writes the snapshot at every tap, once the heart is repainted', () => {
     const record = exhibitor('Alpha', { id: 7 });
     const services = testServices({ exhibitors: [record] });
     const ctrl = ExhibitorCtrl(services, '7');
@@ -24,14 +24,28 @@ describe('ExhibitorCtrl', () => {
 
     ctrl.makeFavorite(record);
     expect(ctrl.isFavorite.value).toBe(true);
+    expect(services.platform.storage.writes).toBe(0);
+    services.platform.timers.advance(0);
     expect(storedExhibitors(services)).toEqual([expect.objectContaining({ id: 7, favorite: true })]);
 
     ctrl.makeFavorite(record);
     expect(record.favorite).toBe(false);
     expect(ctrl.isFavorite.value).toBe(false);
+    services.platform.timers.advance(0);
     expect(storedExhibitors(services)).toEqual([expect.objectContaining({ id: 7, favorite: false })]);
     expect(services.platform.storage.writes).toBe(2);
     expect(services.dataService.getExhibitors()).toEqual([record]);
+  });
+
+  it('writes once per tap, also for two taps before a paint', () => {
+    const record = exhibitor('Alpha', { id: 7 });
+    const services = testServices({ exhibitors: [record] });
+    const ctrl = ExhibitorCtrl(services, '7');
+    ctrl.makeFavorite(record);
+    ctrl.makeFavorite(record);
+    services.platform.timers.advance(0);
+    expect(services.platform.storage.writes).toBe(2);
+    expect(storedExhibitors(services)).toEqual([expect.objectContaining({ id: 7, favorite: false })]);
   });
 
   it('keeps the mark through an update that merges a changed version of the record', () => {

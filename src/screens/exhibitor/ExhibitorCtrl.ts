@@ -65,11 +65,11 @@ export function ExhibitorCtrl(
   function makeFavorite(record: Exhibitor | undefined): void {
     if (!record) return;
     record.favorite = !isFavoriteExhibitor(record);
-    // The store's own list goes back through the merge (which leaves it as it is), then the
-    // whole snapshot is written at once.
+    // The store's own list goes back through the merge (which leaves it as it is and tells the
+    // screens), then the whole snapshot is written, once per tap: after the heart has been
+    // repainted, since serialising the whole content takes longer than a frame.
     dataService.setExhibitors(exhibitors);
-    dataService.updateLocalData();
-    dataService.touch();
+    platform.timers.afterNextPaint(() => dataService.updateLocalData());
   }
 
   function viewOnFloorplan(): void {
