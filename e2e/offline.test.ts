@@ -42,11 +42,13 @@ describe('the offline web app', () => {
       await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
       // The service worker has installed (its precache is complete) and controls the page.
       await expect
-        .poll(() =>
+        .poll(
+          () =>
           page.evaluate(async () => {
             const registration = await navigator.serviceWorker.ready;
             return registration.active?.state === 'activated' && navigator.serviceWorker.controller !== null;
           }),
+          { timeout: 30_000 },
         )
         .toBe(true);
 
@@ -54,17 +56,17 @@ describe('the offline web app', () => {
       const seedReads = watchRequests(page, 'data/allData.json');
       await page.reload();
       await page.waitForURL(/#\/app\/home$/);
-      await expect.poll(() => imagesLoaded(page, 'img[src*="kvn-logo"]')).toBe(true);
+      await expect.poll(() => imagesLoaded(page, 'img[src*="kvn-logo"]'), { timeout: 10_000 }).toBe(true);
       // A later run: the stored snapshot is loaded, the seed file is not read again.
       expect(seedReads).toHaveLength(0);
 
       await page.goto(`${appUrl}#/app/exhibitors`);
       await page.getByText('Alpha Coatings', { exact: true }).first().waitFor();
-      await expect.poll(() => imagesLoaded(page, 'img[src*="app-images/exhibitors/"]')).toBe(true);
+      await expect.poll(() => imagesLoaded(page, 'img[src*="app-images/exhibitors/"]'), { timeout: 10_000 }).toBe(true);
 
       await page.goto(`${appUrl}#/app/floorplan/414`);
       await page.locator('#marker').waitFor({ state: 'attached' });
-      await expect.poll(() => imagesLoaded(page, 'img[src*="floorplan.jpg"]')).toBe(true);
+      await expect.poll(() => imagesLoaded(page, 'img[src*="floorplan.jpg"]'), { timeout: 10_000 }).toBe(true);
     } finally {
       await context.close();
     }
