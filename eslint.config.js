@@ -8,7 +8,7 @@ import vueParser from 'vue-eslint-parser';
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'backend/static/**', 'coverage/**', 'test-results/**', 'bench/results/**'],
+    ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'public/**', 'backend/static/**', 'coverage/**', 'test-results/**', 'bench/dist/**', 'bench/results/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.strict,

@@ -1,0 +1,78 @@
+// Lighthouse (mobile preset: a mid-range phone, simulated slow 4G and a 4× slower CPU) on served
+// screens, through its command line with the system Chromium. Each run starts from a fresh
+// profile, so every run is a first visit.
+
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+import { ROOT } from './build.ts';
+
+export const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;
+export type LighthouseCategory = (typeof LIGHTHOUSE_CATEGORIES)[number];
+
+export interface LighthouseRun {
+  /** Scores from 0 to 100 by category. */
+  scores: Record<LighthouseCategory, number>;
+  /** Titles of the failed audits of the accessibility and best-practices categories. */
+  findings: string[];
+}
+
+function isMembers(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Scores and failed audits of a Lighthouse result; throws on a result of another shape. */
+export function readLighthouseResult(result: unknown): LighthouseRun {
+  if (!isMembers(result) || !isMembers(result.categories) || !isMembers(result.audits)) throw new Error('Lighthouse gave no categories');
+  const { categories, audits } = result;
+  const scores = {} as Record<LighthouseCategory, number>;
+  const findings: string[] = [];
+  for (const name of LIGHTHOUSE_CATEGORIES) {
+    const category = categories[name];
+    if (!isMembers(category) || typeof category.score !== 'number') throw new Error(`Lighthouse gave no ${name} score`);
+    scores[name] = Math.round(category.score * 100);
+    if (name === 'performance' || !Array.isArray(category.auditRefs)) continue;
+    for (const ref of category.auditRefs) {
+      const audit = isMembers(ref) && typeof ref.id === 'string' ? audits[ref.id] : undefined;
+      if (isMembers(audit) && typeof audit.score === 'number' && audit.score < 1 && typeof audit.title === 'string') findings.push(`${name}: ${audit.title}`);
+    }
+  }
+  return { scores, findings };
+}
+
+function isRoot(): boolean {
+  return typeof process.getuid === 'function' && process.getuid() === 0;
+}
+
+/** One Lighthouse run of the URL with the given Chromium. */
+export function runLighthouse(url: string, chromium: string): Promise<LighthouseRun> {
+  const cli = join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  const chromeFlags = ['--headless', ...(isRoot() ? ['--no-sandbox'] : [])].join(' ');
+  const args = [
+    cli,
+    url,
+    '--output=json',
+    '--output-path=stdout',
+    `--only-categories=${LIGHTHOUSE_CATEGORIES.join(',')}`,
+    `--chrome-flags=${chromeFlags}`,
+    '--quiet',
+  ];
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { env: { ...process.env, CHROME_PATH: chromium }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const out: Buffer[] = [];
+    const err: Buffer[] = [];
+    child.stdout.on('data', (chunk: Buffer) => out.push(chunk));
+    child.stderr.on('data', (chunk: Buffer) => err.push(chunk));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      if (code !== 0) {
+        reject(new Error(`Lighthouse ended with code ${String(code)}: ${Buffer.concat(err).toString().slice(-2000)}`));
+        return;
+      }
+      try {
+        resolve(readLighthouseResult(JSON.parse(Buffer.concat(out).toString('utf8'))));
+      } catch (error) {
+        reject(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  });
+}
