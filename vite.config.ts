@@ -54,6 +54,9 @@ export default defineConfig(({ mode }) => {
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: 'index.html',
           cleanupOutdatedCaches: true,
+          // A new version takes over at once, also the page that installed it.
+          skipWaiting: true,
+          clientsClaim: true,
         },
       }),
     ],
