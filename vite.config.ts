@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1' },
     build: {
       target: 'es2022',
+      // Maps beside the chunks (never precached) let a browser's tools show errors in the source.
+      sourcemap: true,
       rolldownOptions: { treeshake: { moduleSideEffects: ionicComponentsHaveNoSideEffects } },
     },
     test: {
