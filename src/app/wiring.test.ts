@@ -8,10 +8,15 @@ const SETTINGS = { DSP_URL: 'http://127.0.0.1:9/', DSP_API_KEY: 'k'.repeat(64), 
 const navigation = { go: () => undefined, goPath: () => undefined, goRoot: () => undefined, back: () => undefined };
 
 describe('createServices', () => {
-  it('shares one store and starts a first run that ends in the login to the configured backend', async () => {
+  it('creates the controller only when first asked for, then starts a first run that ends in the login', async () => {
     const platform = createFakePlatform();
     platform.files.files.set(SEED_FILE, SEED);
     const services = createServices(platform, SETTINGS, navigation);
+    await Promise.resolve();
+    // Before the shell asks for the controller, no run has been decided and nothing read.
+    expect(platform.storage.items.has('allData')).toBe(false);
+    expect(platform.files.reads).toEqual([]);
+    expect(services.appCtrl).toBe(services.appCtrl);
     for (let i = 0; i < 10 && platform.http.sent.length === 0; i++) await Promise.resolve();
     expect(platform.storage.items.get('allData')).toBe(SEED);
     expect(services.dataService.getExhibitors()?.[0]?.pagetitle).toBe('Acme');
