@@ -187,6 +187,30 @@ describe('recovery from 401', () => {
   });
 });
 
+describe('the debug log of an update', () => {
+  it('never holds the account, the key or a session token, through logins, refusals and failures', async () => {
+    const h = createSyncHarness();
+    const token = 'sess-7f3a9c1e5b2d4f60';
+    let logins = 0;
+    answerBackend(h.platform, (endpoint, request) => {
+      if (endpoint === 'session') return ++logins === 1 ? { status: 200, data: { session_token: token } } : { status: 500 };
+      if (request.headers?.[SESSION_TOKEN_HEADER] === undefined) return { status: 401 };
+      return endpoint === 'conference' ? { status: 200, data: { results: [] } } : { status: 401 };
+    });
+    h.sync.contentUpdate.getData();
+    h.getService.pending[0]?.reject(new Error('no answer'));
+    for (let round = 0; round < 4; round++) {
+      await flush();
+      h.platform.clock.advance(2000);
+    }
+    await flush();
+    expect(h.sync.contentUpdate.downloading.value).toBe(false);
+    const log = h.platform.log.lines.join('\n');
+    expect(log).toContain('content update failed');
+    for (const secret of [token, h.config.creds.email, h.config.creds.password, h.backend.DSP_API_KEY]) expect(log).not.toContain(secret);
+  });
+});
+
 describe('the Twitter fetch beside each update', () => {
   it('empties the tweets at the start, then takes and stores the fetched list', async () => {
     const h = createSyncHarness();
