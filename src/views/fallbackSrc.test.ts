@@ -37,13 +37,20 @@ describe('FallbackImage', () => {
 
     await img.trigger('error');
     expect(img.attributes('src')).toBe(REMOTE);
+    expect(img.classes()).not.toContain('fallback-image--empty');
 
     await img.trigger('error');
     expect(img.attributes('src')).toBeUndefined();
+    expect(img.classes()).toContain('fallback-image--empty');
 
     await img.trigger('error');
     expect(img.attributes('src')).toBeUndefined();
     expect(img.attributes('alt')).toBe('Acme');
+  });
+
+  it('draws nothing from the start when the record names no image at all', () => {
+    const wrapper = mount(FallbackImage, { props: { local: undefined, fallback: null, alt: 'Berry Bechtelar' } });
+    expect(wrapper.get('img').classes()).toContain('fallback-image--empty');
   });
 
   it('starts again from the packaged file when it is given other sources', async () => {
