@@ -1,13 +1,13 @@
 // Conference journeys: the programme by day and track, a session and its favourite mark in Your
 // Expo, a speaker from a session and back, and the speakers list sorted by company.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, type Size } from './support';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, HANG_CONTENT, newJourney, type Size, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
+// Keep the seed content in place: no content update may end during these journeys.
+const { browser } = useBrowser(HANG_CONTENT);
 
 interface SeedSpeaker {
   pagetitle?: string;
@@ -16,23 +16,12 @@ interface SeedSpeaker {
 let seedSpeakers: SeedSpeaker[] = [];
 
 beforeAll(async () => {
-  browser = await launchChromium();
   const seed = (await (await fetch(new URL('data/allData.json', appUrl))).json()) as { sessions?: { speakers?: SeedSpeaker[] } };
   seedSpeakers = seed.sessions?.speakers ?? [];
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // Keep the seed content in place: no content update may end during these journeys.
-  await admin.setFaults({ '*': { hang: true } });
-});
-
 async function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
-  const context: BrowserContext = await newJourney(browser, size);
+  const context: BrowserContext = await newJourney(browser(), size);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);

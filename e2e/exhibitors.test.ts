@@ -1,13 +1,13 @@
 // Exhibitor journeys: search the list, open an exhibitor, mark it, find it in Your Expo and still
 // marked after a reload; its booth on the floor plan; the home search's results.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, type Size } from './support';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { checkA11y, HANG_CONTENT, newJourney, type Size, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
+// Keep the seed content in place: no content update may end during these journeys.
+const { browser } = useBrowser(HANG_CONTENT);
 
 interface SeedRecord {
   id?: string | number;
@@ -25,7 +25,6 @@ let speakers: SeedRecord[] = [];
 let booths: Booth[] = [];
 
 beforeAll(async () => {
-  browser = await launchChromium();
   const seed = (await (await fetch(new URL('data/allData.json', appUrl))).json()) as {
     exhibitors?: SeedRecord[];
     sessions?: { speakers?: SeedRecord[] };
@@ -35,18 +34,8 @@ beforeAll(async () => {
   booths = (await (await fetch(new URL('data/boothPositions.json', appUrl))).json()) as Booth[];
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // Keep the seed content in place: no content update may end during these journeys.
-  await admin.setFaults({ '*': { hang: true } });
-});
-
 async function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
-  const context = await newJourney(browser, size);
+  const context = await newJourney(browser(), size);
   try {
     const page = await context.newPage();
     await page.goto(appUrl);

@@ -3,32 +3,17 @@
 // browser (a new window on the web) and leave the app where it was, and the venue page shows its
 // panel when the build has no map key.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, PHONE, SIZES, StandInAdmin, watchRequests, type Size } from './support';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, HANG_CONTENT, newJourney, PHONE, type Size, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // The journeys read the seed content; no update may replace it meanwhile.
-  await admin.setFaults({ '*': { hang: true } });
-});
+// The journeys read the seed content; no update may replace it meanwhile.
+const { browser } = useBrowser(HANG_CONTENT);
 
 /** A fresh journey; pages that the app opens in a new window are answered here. */
 async function journey(size: Size): Promise<BrowserContext> {
-  const context = await newJourney(browser, size);
+  const context = await newJourney(browser(), size);
   await context.route(/\/(resources\/expo-tv|register\/[a-z]+)$/, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><html lang="en"><title>Opened</title><h1>Opened</h1></html>' }),
   );
@@ -141,6 +126,10 @@ describe.each(SIZES)('the information pages on a %s', (_name, size) => {
     await withJourney(size, async (context) => {
       const page = await context.newPage();
       const mapRequests = watchRequests(page, 'maps.googleapis.com');
+      // The venue page is read when its screen is created: open it once the seed is in the store,
+      // so the screen shows the seed's page, not the built-in one a first run starts with.
+      await page.goto(appUrl);
+      await expect.poll(() => page.evaluate(() => window.localStorage.getItem('allData') !== null)).toBe(true);
       await page.goto(`${appUrl}#/app/venue`);
       const panel = page.locator('.venue-panel');
       await panel.getByText('Directions', { exact: true }).first().waitFor();

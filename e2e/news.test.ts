@@ -3,18 +3,18 @@
 // registration form and an outside link to the in-app browser, and no script of a teaser or an
 // article ever running.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { readSettings } from '../backend/settings.ts';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, type Size } from './support';
+import { checkA11y, HANG_CONTENT, newJourney, type Size, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
+// The first run's content update never ends, so the seed's news stay as they are.
+const { browser } = useBrowser(HANG_CONTENT);
 const settings = readSettings({});
 const SITE = settings.APP_SITE_URL ?? '';
 const REGISTRATION_FORM = settings.APP_REGISTRATION_URL ?? '';
 const MEDIA_PARTNER = 'http://www.surface-tech-association.example.org/members';
-let browser: Browser;
 
 /** Entries added to the seed for these journeys: scripts in a teaser and in an article. */
 const HOSTILE_NEWS = [
@@ -29,20 +29,6 @@ const HOSTILE_NEWS = [
   },
 ];
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // The first run's content update never ends, so the seed's news stay as they are.
-  await admin.setFaults({ '*': { hang: true } });
-});
-
 interface Journey {
   page: Page;
   context: BrowserContext;
@@ -51,7 +37,7 @@ interface Journey {
 }
 
 async function journey(size: Size, run: (journey: Journey) => Promise<void>): Promise<void> {
-  const context = await newJourney(browser, size);
+  const context = await newJourney(browser(), size);
   try {
     // No page outside this journey is ever fetched: outside addresses, and the site and forms of
     // the default settings (port 8787, not this journey's stand-in), get a placeholder.

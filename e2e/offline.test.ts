@@ -1,28 +1,13 @@
 // The web app after one visit: with the network gone it still starts, as a later run, with its
 // content, its packaged images and the floor plan, all served by its service worker.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, PHONE, StandInAdmin, watchRequests } from './support';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { HANG_CONTENT, PHONE, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // Keep the stored seed as it is: no content update may end during this journey.
-  await admin.setFaults({ '*': { hang: true } });
-});
+// Keep the stored seed as it is: no content update may end during this journey.
+const { browser } = useBrowser(HANG_CONTENT);
 
 /** Whether the first images that the selector finds (those in view) have loaded with a size of their own. */
 function imagesLoaded(page: Page, selector: string): Promise<boolean> {
@@ -34,7 +19,7 @@ function imagesLoaded(page: Page, selector: string): Promise<boolean> {
 
 describe('the offline web app', () => {
   it('starts with no network after one visit, with content, images and the floor plan', async () => {
-    const context = await browser.newContext({ viewport: PHONE, serviceWorkers: 'allow' });
+    const context = await browser().newContext({ viewport: PHONE, serviceWorkers: 'allow' });
     try {
       const page = await context.newPage();
       await page.goto(appUrl);

@@ -2,14 +2,13 @@
 // the target screen, swipe-delete for good, no second filing of the same text, and the update a
 // notification asks for.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin } from './support';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { checkA11y, newJourney, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
 const backendUrl = inject('backendUrl');
-const admin = new StandInAdmin(backendUrl);
-let browser: Browser;
+const { browser, admin } = useBrowser();
 
 const NO_LIST_TEXT = 'There are no notifications to display.';
 
@@ -58,23 +57,14 @@ async function swipeLeft(page: Page, row: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
 beforeEach(async () => {
-  await admin.reset();
   // The apps of earlier journeys have gone.
   await expect.poll(async () => (await consoleState()).clients, { timeout: 10_000 }).toBe(0);
 });
 
 describe.each(SIZES)('push notifications on a %s', (_name, size) => {
   it('fill the inbox, open their target, and stay deleted once deleted', async () => {
-    const context = await newJourney(browser, size);
+    const context = await newJourney(browser(), size);
     try {
       const page = await context.newPage();
       await page.goto(`${appUrl}#/app/notifications`);
@@ -140,7 +130,7 @@ describe.each(SIZES)('push notifications on a %s', (_name, size) => {
 
 describe('a notification that asks for an update', () => {
   it('starts a content update', async () => {
-    const context = await newJourney(browser, SIZES[0][1]);
+    const context = await newJourney(browser(), SIZES[0][1]);
     try {
       const page = await context.newPage();
       await page.goto(`${appUrl}#/app/notifications`);

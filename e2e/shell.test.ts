@@ -1,35 +1,21 @@
 // The shell in the browser: exact paths and the fallback, the view cache with the history rule,
 // the side menu beside or over the content, its headings and web pages, the refresh button.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, PHONE, SIZES, StandInAdmin, type Size } from './support';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, HANG_CONTENT, newJourney, PHONE, type Size, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
+// The first run's content update never ends here, so nothing replaces the seed mid-journey.
+const { browser, admin } = useBrowser(HANG_CONTENT);
 const SEARCH_PLACEHOLDER = 'Search by Company, Product or Service';
-let browser: Browser;
 
 /** What the journeys use of Ionic's elements. */
 type MenuElement = HTMLElement & { isOpen(): Promise<boolean> };
 type ContentElement = HTMLElement & { getScrollElement(): Promise<HTMLElement> };
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // The first run's content update never ends here, so nothing replaces the seed mid-journey.
-  await admin.setFaults({ '*': { hang: true } });
-});
-
 async function journey(size: Size, run: (page: Page, context: BrowserContext) => Promise<void>): Promise<void> {
-  const context = await newJourney(browser, size);
+  const context = await newJourney(browser(), size);
   try {
     const page = await context.newPage();
     await run(page, context);

@@ -1,13 +1,13 @@
 // First and later runs in a fresh profile: the seed goes into storage as read, the home screen
 // shows, and a reload loads the stored snapshot without reading the seed again.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin, watchRequests } from './support';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { checkA11y, HANG_CONTENT, newJourney, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
+// No content update may end during these journeys: it would replace the stored seed.
+const { browser } = useBrowser(HANG_CONTENT);
 let seedText: string;
 
 /** Where a stored text first differs from the seed file, or 'same'; keeps failures readable. */
@@ -22,24 +22,13 @@ function difference(stored: string | null): string {
 const storedSnapshot = (page: Page): Promise<string | null> => page.evaluate(() => window.localStorage.getItem('allData'));
 
 beforeAll(async () => {
-  browser = await launchChromium();
   const response = await fetch(new URL('data/allData.json', appUrl));
   seedText = await response.text();
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // No content update may end during these journeys: it would replace the stored seed.
-  await admin.setFaults({ '*': { hang: true } });
-});
-
 describe.each(SIZES)('start-up on a %s', (_name, size) => {
   it('a first run stores the seed exactly as read and shows the home route; a reload is a later run', async () => {
-    const context = await newJourney(browser, size);
+    const context = await newJourney(browser(), size);
     try {
       const page = await context.newPage();
       const seedReads = watchRequests(page, 'data/allData.json');

@@ -5,6 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1024, height: 768 } as const;
@@ -117,6 +118,34 @@ export class StandInAdmin {
     if (!response.ok) throw new Error(`stand-in admin ${method} ${path}: status ${response.status} ${await response.text()}`);
     return response.json() as Promise<unknown>;
   }
+}
+
+/** Every content request hangs: no content update can end and replace the seed mid-journey. */
+export const HANG_CONTENT: Readonly<Record<string, Fault>> = { '*': { hang: true } };
+
+/**
+ * The hooks every journey file shares: one Chromium for the file, and before each journey a reset
+ * stand-in (faults, request log and tokens cleared) with the file's own faults set. Call it at the
+ * top of the file, before the file's own hooks, so those run after the reset.
+ */
+export function useBrowser(faults?: Readonly<Record<string, Fault | null>>): { browser: () => Browser; admin: StandInAdmin } {
+  const admin = new StandInAdmin(inject('backendUrl'));
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchChromium();
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
+  beforeEach(async () => {
+    await admin.reset();
+    if (faults) await admin.setFaults(faults);
+  });
+  const browser = (): Browser => {
+    if (!launched) throw new Error('the browser is not launched yet: use it inside a test or hook');
+    return launched;
+  };
+  return { browser, admin };
 }
 
 /** The paths of the page's own requests (not its service worker's) that contain the text. */

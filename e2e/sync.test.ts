@@ -2,31 +2,18 @@
 // the age check of a later run, the recovery from a backend that refuses every request until a
 // login, and the side menu's refresh with its confirm dialog.
 
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { checkA11y, launchChromium, newJourney, PHONE, SIZES, StandInAdmin, type Fault, type LoggedRequest } from './support';
+import { describe, expect, inject, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { checkA11y, type Fault, type LoggedRequest, newJourney, PHONE, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
-let browser: Browser;
+const { browser, admin } = useBrowser();
 
 const LOGIN = '/api/v2/user/session';
 /** An exhibitor of the stand-in's update that the seed does not hold. */
 const UPDATE_ONLY_EXHIBITOR = 'Mexo AG';
 const SEED_EXHIBITOR = 'Alpha Coatings';
 const DAY_S = 86_400;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-});
 
 async function backendRequests(): Promise<LoggedRequest[]> {
   return (await admin.requests()).filter((request) => request.path.startsWith('/api/v2/'));
@@ -67,7 +54,7 @@ describe.each(SIZES)('the first run on a %s', (_name, size) => {
   it('shows the seed content at once, then logs in and updates', async () => {
     // The login answers late, so the seed content is all there is for a while.
     await admin.setFaults({ session: { delayMs: 1500 } });
-    const context = await newJourney(browser, size);
+    const context = await newJourney(browser(), size);
     try {
       const page = await context.newPage();
       await page.goto(`${appUrl}#/app/exhibitors`);
@@ -109,7 +96,7 @@ describe('a later run', () => {
     ['three days old updates at start', 3 * DAY_S, true],
     ['one day old starts no update', 1 * DAY_S, false],
   ])('with an update time %s', async (_name, age, updates) => {
-    const context = await newJourney(browser, PHONE);
+    const context = await newJourney(browser(), PHONE);
     try {
       const page = await firstRun(context);
       const stored = await laterRun(page, age);
@@ -133,7 +120,7 @@ describe('a later run', () => {
   });
 
   it('recovers from a backend that refuses every request until a login', async () => {
-    const context = await newJourney(browser, PHONE);
+    const context = await newJourney(browser(), PHONE);
     try {
       const page = await firstRun(context);
       const stored = await laterRun(page, 3 * DAY_S, { '*': { untilLogin: true } });
@@ -161,7 +148,7 @@ describe('a later run', () => {
 
 describe.each(SIZES)('the refresh button on a %s', (_name, size) => {
   it('asks first, runs an update on OK and nothing on Cancel', async () => {
-    const context = await newJourney(browser, size);
+    const context = await newJourney(browser(), size);
     try {
       const page = await firstRun(context);
       const before = await storedUpdateTime(page);

@@ -3,15 +3,15 @@
 // post ever running.
 
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { TWEETS_FILE } from '../backend/twitter.ts';
-import { checkA11y, launchChromium, newJourney, SIZES, StandInAdmin } from './support';
+import { checkA11y, HANG_CONTENT, newJourney, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
-const admin = new StandInAdmin(inject('backendUrl'));
+// No login and so no content update: the feed comes from the screen's own fetches alone.
+const { browser, admin } = useBrowser({ session: { hang: true }, ...HANG_CONTENT });
 const TIMELINE = '/twitter/1.1/statuses/user_timeline.json';
-let browser: Browser;
 
 interface SamplePost {
   id?: number;
@@ -35,20 +35,6 @@ const HOSTILE: SamplePost = {
 };
 const FRESH = { ...mainPost, id: 9007199400000000, id_str: '9007199400000000', text: 'Fresh after the pull' };
 
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin.reset();
-  // No login and so no content update: the feed comes from the screen's own fetches alone.
-  await admin.setFaults({ session: { hang: true }, '*': { hang: true } });
-});
-
 const shown = (page: Page) => page.locator('.screen-host:visible');
 const cards = (page: Page) => shown(page).locator('.tweet-card');
 
@@ -70,7 +56,7 @@ async function pullDown(page: Page): Promise<void> {
 
 describe.each(SIZES)('the Twitter feed on a %s', (_name, size) => {
   it("shows both accounts' posts interleaved by id, and a pull fetches them again", async () => {
-    const context = await newJourney(browser, size);
+    const context = await newJourney(browser(), size);
     try {
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
