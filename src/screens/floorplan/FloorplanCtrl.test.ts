@@ -3,6 +3,13 @@ import { createFakePlatform } from '../../platform/fakes';
 import {
   BOOTH_FILE,
   centringScroll,
+  clampScroll,
+  FIRST_SCROLL,
+  PLAN_HEIGHT,
+  PLAN_WIDTH,
+  scrollForPan,
+  TOP_INSET,
+  zoomedScroll,
   findBooth,
   FloorplanCtrl,
   markerPosition,
@@ -83,6 +90,50 @@ describe('floor plan computations', () => {
     const screenY = height / 2 + scale * (53 / scale + y - height / 2);
     expect(screenX).toBeCloseTo(0, 9);
     expect(screenY).toBeCloseTo(0, 9);
+  });
+});
+
+describe('the pan-and-zoom area as a scroll area', () => {
+  // The visible part of the screen below the header bar, and the zoom its window width gives.
+  it.each([
+    ['a small phone', { width: 320, height: 512 }, 320],
+    ['a phone', { width: 390, height: 788 }, 390],
+    ['a tablet beside the menu', { width: 737, height: 712 }, 1024],
+    ['a wide window', { width: 936, height: 744 }, 1300],
+  ])('the first view on %s shows the plan across the whole area', (_name, view, windowWidth) => {
+    const zoom = zoomForWidth(windowWidth);
+    const first = clampScroll(FIRST_SCROLL, 1, view);
+    const { left, top } = zoomedScroll(first, 1, zoom, view);
+    const planLeft = -left;
+    const planTop = TOP_INSET - top;
+    expect(planLeft).toBeLessThanOrEqual(0);
+    expect(planLeft + PLAN_WIDTH * zoom).toBeGreaterThanOrEqual(view.width);
+    expect(planTop).toBeLessThanOrEqual(TOP_INSET);
+    expect(planTop + PLAN_HEIGHT * zoom).toBeGreaterThanOrEqual(view.height);
+  });
+
+  it.each([
+    ['inside the range: unchanged', { left: 300, top: 200 }, 0.5, { left: 300, top: 200 }],
+    ['a booth near the top left edge: stops at the edge', { left: -120, top: -300 }, 0.5, { left: 0, top: 0 }],
+    ['beyond the right and bottom edges: stops there', { left: 5000, top: 5000 }, 0.5, { left: 1386 - 390, top: 1071 + 75 - 788 }],
+    ['a plan smaller than the area: stays at the start', { left: 200, top: 200 }, 0.1, { left: 0, top: 0 }],
+  ])('%s', (_name, scroll, scale, expected) => {
+    expect(clampScroll(scroll, scale, { width: 390, height: 788 })).toEqual(expected);
+  });
+
+  it('zooms about the middle of the view', () => {
+    const view = { width: 400, height: 600 };
+    const scroll = zoomedScroll({ left: 800, top: 700 }, 1, 0.5, view);
+    // The plan point at the middle before (1000, 1000) is at the middle after.
+    expect((scroll.left + view.width / 2) / 0.5).toBeCloseTo(1000, 9);
+    expect((scroll.top + view.height / 2) / 0.5).toBeCloseTo(1000, 9);
+  });
+
+  it.each([0.3, 0.7, 1.5])('reads back the scroll offset of a pan (scale %d)', (scale) => {
+    const scroll = { left: 412.5, top: 96 };
+    const back = scrollForPan(panForScroll(scroll, scale), scale);
+    expect(back.left).toBeCloseTo(scroll.left, 9);
+    expect(back.top).toBeCloseTo(scroll.top, 9);
   });
 });
 

@@ -72,6 +72,49 @@ export function panForScroll(scroll: Point, scale: number, contentWidth = PLAN_W
   };
 }
 
+/** The inverse of `panForScroll`: the scroll offset that a pan-and-zoom translation shows. */
+export function scrollForPan(pan: { x: number; y: number }, scale: number, contentWidth = PLAN_WIDTH, contentHeight = PLAN_HEIGHT): Point {
+  return {
+    left: (contentWidth / 2) * (scale - 1) - pan.x * scale,
+    top: (contentHeight / 2) * (scale - 1) - pan.y * scale,
+  };
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/**
+ * A scroll offset kept inside the scrollable range, as a native scroll area keeps it: from 0 to
+ * the zoomed plan (plus the top inset) less the visible size, so a request beyond an edge stops at
+ * that edge and the plan never leaves the view.
+ */
+export function clampScroll(scroll: Point, scale: number, view: Size): Point {
+  const maxLeft = Math.max(0, PLAN_WIDTH * scale - view.width);
+  const maxTop = Math.max(0, PLAN_HEIGHT * scale + TOP_INSET - view.height);
+  return {
+    left: Math.min(Math.max(scroll.left, 0), maxLeft),
+    top: Math.min(Math.max(scroll.top, 0), maxTop),
+  };
+}
+
+/**
+ * Zoom-to without a pivot, as a native scroll area does it: the point at the middle of the view
+ * stays there while the scale changes; the result is kept inside the new scrollable range.
+ */
+export function zoomedScroll(scroll: Point, fromScale: number, toScale: number, view: Size): Point {
+  const ratio = toScale / fromScale;
+  return clampScroll(
+    {
+      left: (scroll.left + view.width / 2) * ratio - view.width / 2,
+      top: (scroll.top + view.height / 2) * ratio - view.height / 2,
+    },
+    toScale,
+    view,
+  );
+}
+
 export interface FloorplanScreen {
   readonly zoom: number;
   /** The marker's place once it has been put on the plan. */
