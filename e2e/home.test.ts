@@ -107,6 +107,14 @@ describe('the home screen on a phone', () => {
       expect(cycle.every((time) => time >= 0 && time < 1000)).toBe(true);
       await tile(page, 'Floor Plan').click();
       await page.waitForURL(/#\/app\/floorplan\/$/);
+      // Opened without a booth, the plan's first view still fills the screen below the header.
+      const plan = page.locator('.screen-host:visible .floorplan-plan img');
+      await expect
+        .poll(async () => {
+          const box = await plan.boundingBox();
+          return box !== null && box.x <= 0 && box.x + box.width >= PHONE.width && box.y + box.height >= PHONE.height;
+        })
+        .toBe(true);
     });
   });
 
