@@ -3,7 +3,7 @@
 
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, HANG_CONTENT, newJourney, type Size, SIZES, useBrowser } from './support';
+import { checkA11y, HANG_CONTENT, newJourney, openSeeded, type Size, SIZES, useBrowser } from './support';
 
 const appUrl = inject('appUrl');
 // Keep the seed content in place: no content update may end during these journeys.
@@ -23,10 +23,7 @@ beforeAll(async () => {
 async function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
   const context: BrowserContext = await newJourney(browser(), size);
   try {
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.waitForURL(/#\/app\/home$/);
-    await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
+    const page = await openSeeded(context, appUrl);
     await run(page);
   } finally {
     await context.close();

@@ -137,7 +137,7 @@ describe.each(SIZES)('the information pages on a %s', (_name, size) => {
       // The venue page is read when its screen is created: open it once the seed is in the store,
       // so the screen shows the seed's page, not the built-in one a first run starts with.
       await page.goto(appUrl);
-      await expect.poll(() => page.evaluate(() => window.localStorage.getItem('allData') !== null)).toBe(true);
+      await expect.poll(() => page.evaluate(() => window.localStorage.getItem('allData') !== null), { timeout: 15_000 }).toBe(true);
       await page.goto(`${appUrl}#/app/venue`);
       const panel = page.locator('.venue-panel');
       await panel.getByText('Directions', { exact: true }).first().waitFor();

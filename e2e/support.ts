@@ -5,7 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
+import type { Fault, LoggedRequest } from '../backend/state.ts';
 
 export const PHONE = { width: 390, height: 844 } as const;
 export const TABLET = { width: 1024, height: 768 } as const;
@@ -64,27 +65,8 @@ export async function checkA11y(page: Page): Promise<void> {
   }
 }
 
-/** One request the stand-in received; the secret headers only as present or not. */
-export interface LoggedRequest {
-  seq: number;
-  at: number;
-  method: string;
-  path: string;
-  query: Record<string, string[]>;
-  apiKey: boolean;
-  sessionToken: boolean;
-  /** Undefined while the request is still open. */
-  status?: number;
-}
-
-export interface Fault {
-  status?: number;
-  delayMs?: number;
-  times?: number;
-  hang?: boolean;
-  wrongShape?: boolean;
-  untilLogin?: boolean;
-}
+/** The request log and the faults as the stand-in's admin interface speaks them. */
+export type { Fault, LoggedRequest };
 
 /** The stand-in's admin interface under /__admin/. */
 export class StandInAdmin {
@@ -146,6 +128,15 @@ export function useBrowser(faults?: Readonly<Record<string, Fault | null>>): { b
     return launched;
   };
   return { browser, admin };
+}
+
+/** Opens the app in a fresh page of the context and waits until the first run has stored the seed. */
+export async function openSeeded(context: BrowserContext, appUrl: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(appUrl);
+  await page.waitForURL(/#\/app\/home$/);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('allData') !== null), { timeout: 15_000 }).toBe(true);
+  return page;
 }
 
 /** The paths of the page's own requests (not its service worker's) that contain the text. */
