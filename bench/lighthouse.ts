@@ -3,6 +3,7 @@
 // profile, so every run is a first visit.
 
 import { spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ROOT } from './build.ts';
 
@@ -14,7 +15,11 @@ export interface LighthouseRun {
   scores: Record<LighthouseCategory, number>;
   /** Titles of the failed audits of the accessibility and best-practices categories. */
   findings: string[];
+  /** The key timings of the performance category, in milliseconds (CLS unitless). */
+  metrics: Record<string, number>;
 }
+
+const METRICS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
 
 function isMembers(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -36,15 +41,20 @@ export function readLighthouseResult(result: unknown): LighthouseRun {
       if (isMembers(audit) && typeof audit.score === 'number' && audit.score < 1 && typeof audit.title === 'string') findings.push(`${name}: ${audit.title}`);
     }
   }
-  return { scores, findings };
+  const metrics: Record<string, number> = {};
+  for (const id of METRICS) {
+    const audit = audits[id];
+    if (isMembers(audit) && typeof audit.numericValue === 'number') metrics[id] = audit.numericValue;
+  }
+  return { scores, findings, metrics };
 }
 
 function isRoot(): boolean {
   return typeof process.getuid === 'function' && process.getuid() === 0;
 }
 
-/** One Lighthouse run of the URL with the given Chromium. */
-export function runLighthouse(url: string, chromium: string): Promise<LighthouseRun> {
+/** One Lighthouse run of the URL with the given Chromium; the whole report goes to `reportPath`. */
+export function runLighthouse(url: string, chromium: string, reportPath: string): Promise<LighthouseRun> {
   const cli = join(ROOT, 'node_modules', 'lighthouse', 'cli', 'index.js');
   const chromeFlags = ['--headless', ...(isRoot() ? ['--no-sandbox'] : [])].join(' ');
   const args = [
@@ -69,7 +79,9 @@ export function runLighthouse(url: string, chromium: string): Promise<Lighthouse
         return;
       }
       try {
-        resolve(readLighthouseResult(JSON.parse(Buffer.concat(out).toString('utf8'))));
+        const text = Buffer.concat(out).toString('utf8');
+        writeFileSync(reportPath, text);
+        resolve(readLighthouseResult(JSON.parse(text)));
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
       }

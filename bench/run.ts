@@ -47,8 +47,11 @@ function progress(line: string): void {
   process.stderr.write(`bench: ${line}\n`);
 }
 
+const RESULTS_DIR = join(ROOT, 'bench', 'results');
+
 async function main(): Promise<number> {
   const { quick, groups } = options();
+  await mkdir(RESULTS_DIR, { recursive: true });
   const repeats: Repeats = quick ? { warmups: 1, runs: 2 } : { warmups: 1, runs: 7 };
   const figures: Figure[] = [];
   const raw: Record<string, unknown> = {};
@@ -57,12 +60,14 @@ async function main(): Promise<number> {
   if (groups.has('merge')) {
     progress('merge in Node');
     const sizes = [1000, 10_000] as const;
+    // One warm-up more than in the browser: the first calls also compile the merge.
+    const mergeRepeats: Repeats = { warmups: repeats.warmups + 1, runs: repeats.runs };
     const times: Record<number, number[]> = {};
     for (const n of sizes) {
       times[n] = [];
-      for (let index = 0; index < repeats.warmups + 1 + repeats.runs; index++) {
+      for (let index = 0; index < mergeRepeats.warmups + mergeRepeats.runs; index++) {
         const time = timeMerge(n);
-        if (index > repeats.warmups) times[n].push(time);
+        if (index >= mergeRepeats.warmups) times[n].push(time);
       }
     }
     const small = median(times[1000] ?? []);
@@ -116,7 +121,9 @@ async function main(): Promise<number> {
         progress(`search keystrokes, ${TEN_TIMES_EXHIBITORS} exhibitors`);
         const largeKeys = await searchKeystrokes(browser, appUrl, tenTimesSnapshot(seed.text), repeats);
         raw.searchKeystrokes = { seed: seedKeys, tenTimes: largeKeys };
+        figures.push(reference('Search keystroke → paint, seed', 'median', median(seedKeys), 'ms'));
         figures.push(absolute('Search keystroke → paint, seed', 'worst', worst(seedKeys), 'ms', 'at most', 16));
+        figures.push(reference(`Search keystroke → paint, ${TEN_TIMES_EXHIBITORS} exhibitors`, 'median', median(largeKeys), 'ms'));
         figures.push(absolute(`Search keystroke → paint, ${TEN_TIMES_EXHIBITORS} exhibitors`, 'worst', worst(largeKeys), 'ms', 'at most', 50));
       }
 
@@ -142,7 +149,7 @@ async function main(): Promise<number> {
         progress(`Lighthouse on ${hash}`);
         runs[name] = [];
         for (let index = 0; index < repeats.warmups + repeats.runs; index++) {
-          const run = await runLighthouse(app.url + hash, findChromium());
+          const run = await runLighthouse(app.url + hash, findChromium(), join(RESULTS_DIR, `lighthouse-${name}.json`));
           if (index >= repeats.warmups) runs[name].push(run);
         }
         const kept = runs[name];
@@ -166,8 +173,6 @@ async function main(): Promise<number> {
   console.log(table(figures, enforced));
   for (const note of notes) console.log(`\n${note}`);
 
-  const resultsDir = join(ROOT, 'bench', 'results');
-  await mkdir(resultsDir, { recursive: true });
   const result = {
     date: new Date().toISOString(),
     mode: quick ? 'quick' : 'full',
@@ -178,7 +183,7 @@ async function main(): Promise<number> {
     notes,
     raw,
   };
-  await writeFile(join(resultsDir, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
+  await writeFile(join(RESULTS_DIR, 'latest.json'), `${JSON.stringify(result, null, 2)}\n`);
   console.log(`\nFigures written to bench/results/latest.json`);
 
   const missed = figures.filter((figure) => !figure.passed);

@@ -14,6 +14,7 @@ export function worst(values: readonly number[]): number {
 /** A number with a sensible count of decimals for a table cell. */
 export function formatNumber(value: number): string {
   if (!Number.isFinite(value)) return '–';
+  if (Number.isInteger(value)) return String(value);
   const magnitude = Math.abs(value);
   if (magnitude >= 100) return value.toFixed(0);
   if (magnitude >= 10) return value.toFixed(1);
