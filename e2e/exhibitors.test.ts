@@ -99,7 +99,8 @@ describe.each(SIZES)('exhibitors on a %s', (_name, size) => {
       expect(await favourite.getAttribute('aria-pressed')).toBe('false');
       await favourite.click();
       await expect.poll(() => favourite.getAttribute('aria-pressed')).toBe('true');
-      expect(await storedFavorite(page, record.id)).toBe(true);
+      // The snapshot is written right after the heart has repainted.
+      await expect.poll(() => storedFavorite(page, record.id), { timeout: 5_000 }).toBe(true);
       await checkA11y(page);
 
       // back on the list, which was opened from the menu, the menu is available again
