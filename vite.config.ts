@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
-import { deploySettingsMessage, missingDeploySettings, parseEnvFile } from './scripts/deploySettings';
+import { deploySettingsMessage, missingDeploySettings, parseEnvFile } from './scripts/deploySettings.ts';
 
 // Ionic's component modules declare no side effects of their own; without this hint every
 // Ionic component would stay in the bundle whether the app uses it or not.
