@@ -30,8 +30,3 @@ export function setOwn(target: object, key: string, value: unknown): void {
   if (own && !own.configurable) return;
   Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
 }
-
-/** The text of a member when it is a text, otherwise undefined. */
-export function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
