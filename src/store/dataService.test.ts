@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DataService, SEED_FILE } from './dataService';
 import { createEventBus, type AppEventBus } from './events';
@@ -169,6 +169,36 @@ describe('getLocalData', () => {
     expect(updates).toBe(1);
     expect(platform.log.lines.some((line) => line.includes('allData'))).toBe(true);
     expect(store.isSetLocalStorage()).toBe(true);
+  });
+
+  it.each([
+    ['unchanged since the check: parsed once', false, 'Company a1x000000000000AAA', 1],
+    ['written again since the check: the new text is loaded', true, 'Renamed', 2],
+  ])('after the first-run check, with the stored snapshot %s', (_name, rewritten, title, parses) => {
+    const { store, platform } = setup({ allData: JSON.stringify(snapshot()) });
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      expect(store.isSetLocalStorage()).toBe(false);
+      if (rewritten) {
+        platform.storage.items.set('allData', JSON.stringify(snapshot({ exhibitors: [exhibitor('a1x000000000000AAA', { pagetitle: 'Renamed' })] })));
+      }
+      store.getLocalData();
+      expect(store.getExhibitors()?.map((record) => record.pagetitle)).toEqual([title]);
+      expect(parse.mock.calls.filter(([text]) => text.startsWith('{"sponsors"'))).toHaveLength(parses);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('takes a fresh reading at each load, as the store changes the records it took over', () => {
+    const { store } = setup({ allData: JSON.stringify(snapshot()) });
+    store.isSetLocalStorage();
+    store.getLocalData();
+    const first = store.getExhibitors();
+    first?.push(exhibitor('added'));
+    store.getLocalData();
+    expect(store.getExhibitors()).not.toBe(first);
+    expect(store.getExhibitors()).toHaveLength(1);
   });
 
   it('leaves out and logs a stored record of the wrong shape, keeping the others', () => {

@@ -42,6 +42,12 @@ export class DataService {
   private notifications: Notification[] = [];
   private tweets: Tweet[] = [];
 
+  /**
+   * What the first-run check read under `allData`, handed to the load that follows it while the
+   * stored text is unchanged, so a later start parses the largest stored document once.
+   */
+  private checkedSnapshot: { text: string | null; value: unknown } | undefined;
+
   /** Bumped at every change of the held content, favourite marks included. */
   readonly changes: ShallowRef<number> = shallowRef(0);
 
@@ -168,7 +174,8 @@ export class DataService {
 
   /** True when no usable snapshot is stored. */
   isSetLocalStorage(): boolean {
-    const stored = this.localstorage.getObject(STORAGE_KEYS.allData);
+    this.checkedSnapshot = this.localstorage.readObject(STORAGE_KEYS.allData);
+    const stored = this.checkedSnapshot.value;
     return !isRecord(stored) || stored.sessions === undefined;
   }
 
@@ -187,6 +194,7 @@ export class DataService {
    * Resolves once the store is filled and `update` raised; rejects when the seed cannot be read.
    */
   async getJSONData(): Promise<void> {
+    this.checkedSnapshot = undefined;
     let text: string;
     try {
       text = await this.files.readText(SEED_FILE);
@@ -215,7 +223,18 @@ export class DataService {
 
   /** Fills the store from storage and raises `update`. */
   getLocalData(): void {
-    this.fill(this.localstorage.getObject(STORAGE_KEYS.allData));
+    this.fill(this.takeStoredSnapshot());
+  }
+
+  /** The stored snapshot, parsed; the check's reading when the stored text is still the same. */
+  private takeStoredSnapshot(): unknown {
+    // The store takes the records over and changes them in place: a reading serves one load only.
+    const checked = this.checkedSnapshot;
+    this.checkedSnapshot = undefined;
+    if (checked !== undefined && checked.text !== null && this.localstorage.getText(STORAGE_KEYS.allData) === checked.text) {
+      return checked.value;
+    }
+    return this.localstorage.getObject(STORAGE_KEYS.allData);
   }
 
   private fill(stored: unknown): void {

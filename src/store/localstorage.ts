@@ -43,7 +43,21 @@ export class LocalStorageService {
    * the empty text or text that is not JSON is stored; otherwise the parsed value.
    */
   getObject(key: string): unknown {
+    return this.parseStored(key, this.read(key));
+  }
+
+  /** `getObject` together with the stored text it was read from (null when nothing is stored). */
+  readObject(key: string): { text: string | null; value: unknown } {
     const text = this.read(key);
+    return { text, value: this.parseStored(key, text) };
+  }
+
+  /** The stored text as it is; null when nothing is stored or storage cannot be read. */
+  getText(key: string): string | null {
+    return this.read(key);
+  }
+
+  private parseStored(key: string, text: string | null): unknown {
     if (text === ABSENT_MARKER) return undefined;
     if (text === null || text === '') return {};
     try {
