@@ -102,6 +102,21 @@ describe('setters and getters', () => {
     expect(platform.storage.items.has('notifications')).toBe(false);
   });
 
+  it.each([
+    ['nothing stored, the write taken', undefined, false, false],
+    ['nothing stored, the write refused', undefined, true, true],
+    ['a list stored, the write refused', '[]', true, false],
+  ])('tells whether an inbox is stored after a change with %s, reading storage once', (_name, stored, refuse, expected) => {
+    const { store, platform } = setup(stored === undefined ? {} : { notifications: stored });
+    const getItem = vi.spyOn(platform.storage, 'getItem');
+    store.isNotificationsLocalStorage();
+    platform.storage.refuseWrites = refuse;
+    store.setNotifications([{ id: 1000, text: 'Hello', visible: true }]);
+    store.touch();
+    expect([store.isNotificationsLocalStorage(), store.isNotificationsLocalStorage()]).toEqual([expected, expected]);
+    expect(getItem.mock.calls.filter(([key]) => key === 'notifications')).toHaveLength(1);
+  });
+
   it('reads the three pages, absent when the page set lacks them', () => {
     const { store } = setup();
     store.setPages({ venue: '<p>V</p>', schedule: null });

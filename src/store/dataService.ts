@@ -48,6 +48,9 @@ export class DataService {
    */
   private checkedSnapshot: { text: string | null; value: unknown } | undefined;
 
+  /** Whether an inbox list is stored: read once, then kept up to date by the store's own writes. */
+  private inboxStored: boolean | undefined;
+
   /** Bumped at every change of the held content, favourite marks included. */
   readonly changes: ShallowRef<number> = shallowRef(0);
 
@@ -140,8 +143,11 @@ export class DataService {
   /** Replaces the inbox and stores it at once; false when storage refused the write. */
   setNotifications(list: Notification[]): boolean {
     this.notifications = list;
+    const written = this.localstorage.setObject(STORAGE_KEYS.notifications, list);
+    // A refused write leaves what was stored before.
+    if (written) this.inboxStored = true;
     this.touch();
-    return this.localstorage.setObject(STORAGE_KEYS.notifications, list);
+    return written;
   }
 
   getTweets(): Tweet[] {
@@ -181,7 +187,8 @@ export class DataService {
 
   /** True when no inbox list is stored. */
   isNotificationsLocalStorage(): boolean {
-    return !Array.isArray(this.localstorage.getObject(STORAGE_KEYS.notifications));
+    this.inboxStored ??= Array.isArray(this.localstorage.getObject(STORAGE_KEYS.notifications));
+    return !this.inboxStored;
   }
 
   /** True when no tweet list is stored. */
@@ -248,7 +255,9 @@ export class DataService {
     this.sponsors = this.member('sponsors', parseList('sponsor', snapshot.sponsors, report), snapshot);
     this.touch();
     this.events.emit('update');
-    this.notifications = parseList('notification', this.localstorage.getObject(STORAGE_KEYS.notifications), report) ?? [];
+    const inbox = this.localstorage.getObject(STORAGE_KEYS.notifications);
+    this.inboxStored = Array.isArray(inbox);
+    this.notifications = parseList('notification', inbox, report) ?? [];
     this.tweets = parseList('tweet', this.localstorage.getObject(STORAGE_KEYS.tweets), report) ?? [];
   }
 
