@@ -50,7 +50,8 @@ export function secretValues(settings: PlatformSettings): string[] {
 function openStorage(log: DebugLog): KeyValueStore {
   try {
     const storage = window.localStorage;
-    storage.getItem('allData');
+    // A read only to learn whether storage answers at all: a small item, not the content snapshot.
+    storage.getItem('date-update');
     return new LocalStorageStore(storage);
   } catch (error) {
     log.log(`localStorage cannot be used (${error instanceof Error ? error.name : String(error)}); nothing is kept across starts`);
