@@ -70,6 +70,17 @@ describe('ExhibitorsCtrl state', () => {
     expect(titles(ctrl.rows.value)).toEqual(['Aaron', 'Alpha Renamed']);
   });
 
+  it('lists the content loaded after the screen was created, with the text typed meanwhile', () => {
+    const services = testServices();
+    const ctrl = ExhibitorsCtrl(services);
+    expect(ctrl.rows.value).toEqual([]);
+    ctrl.searchText.value = 'al';
+    services.dataService.setExhibitors([exhibitor('Alpha', { id: 1 }), exhibitor('Beta', { id: 2 })]);
+    expect(titles(ctrl.rows.value)).toEqual(['Alpha']);
+    ctrl.searchText.value = 'be';
+    expect(ExhibitorsCtrl(services).searchText.value).toBe('be');
+  });
+
   it('opens the exhibitor page of a row', () => {
     const row = exhibitor('Alpha', { id: 'a1x0001' });
     const services = testServices({ exhibitors: [row] });

@@ -12,7 +12,7 @@ import type { Exhibitor } from '../../store/records';
 const searchTexts = new WeakMap<object, string>();
 
 export interface ExhibitorsScreen {
-  /** The store's exhibitor list, as taken at creation. */
+  /** The store's exhibitor list as it is now (absent until content has been loaded). */
   readonly exhibitors: Exhibitor[] | undefined;
   /** The search box's text as typed. */
   readonly searchText: Ref<string>;
@@ -42,9 +42,18 @@ function rankedMatch(record: Exhibitor, query: string | undefined): number | und
 
 export function ExhibitorsCtrl(services: Pick<AppServices, 'dataService' | 'navigation'>): ExhibitorsScreen {
   const { dataService, navigation } = services;
-  const exhibitors = dataService.getExhibitors();
-  const searchText = ref(exhibitors ? (searchTexts.get(exhibitors) ?? '') : '');
-  if (exhibitors) watch(searchText, (text) => searchTexts.set(exhibitors, text), { flush: 'sync' });
+  // The list is read from the store at every refresh: on a first run the screen can be created
+  // before the packaged content has been loaded, and the list arrives later.
+  const initial = dataService.getExhibitors();
+  const searchText = ref(initial ? (searchTexts.get(initial) ?? '') : '');
+  watch(
+    searchText,
+    (text) => {
+      const list = dataService.getExhibitors();
+      if (list) searchTexts.set(list, text);
+    },
+    { flush: 'sync' },
+  );
 
   const query = computed(() => queryOf(searchText.value));
 
@@ -58,7 +67,7 @@ export function ExhibitorsCtrl(services: Pick<AppServices, 'dataService' | 'navi
     void dataService.changes.value;
     const q = query.value;
     const kept: RankedEntry<Exhibitor>[] = [];
-    for (const record of exhibitors ?? []) {
+    for (const record of dataService.getExhibitors() ?? []) {
       const rank = rankedMatch(record, q);
       if (rank === undefined || !matchesPattern(record, { published: true })) continue;
       kept.push({ record, rank, title: titleText(record.pagetitle) });
@@ -70,5 +79,13 @@ export function ExhibitorsCtrl(services: Pick<AppServices, 'dataService' | 'navi
     navigation.go('app.exhibitor', { exhibitorId: record.id });
   }
 
-  return { exhibitors, searchText, search, rows, open };
+  return {
+    get exhibitors() {
+      return dataService.getExhibitors();
+    },
+    searchText,
+    search,
+    rows,
+    open,
+  };
 }
