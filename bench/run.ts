@@ -1,7 +1,7 @@
-// `npm run bench`: builds the app, serves it on 127.0.0.1 beside a stand-in backend, measures every
-// figure several times in Chromium with the CPU slowed down four times (the merge in Node), prints
-// a table of medians and ratios against baselines of the same run, writes bench/results/latest.json
-// and ends with code 1 when a budget is missed.
+// `npm run bench`: builds the app, serves it compressed on 127.0.0.1 beside a stand-in backend,
+// measures every figure several times in Chromium with the CPU slowed down four times (the merge in
+// Node), prints a table of medians and ratios against baselines of the same run, writes
+// bench/results/latest.json and ends with code 1 when a budget is missed.
 //
 //   --quick           two runs per figure; budgets reported but not enforced (CI)
 //   --only=a,b        only these groups: merge, bundle, start, search, favourite, lighthouse
@@ -13,10 +13,11 @@ import { parseArgs } from 'node:util';
 import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../backend/server.ts';
 import { findChromium } from '../e2e/support.ts';
-import { serveStatic, type StaticServer } from '../e2e/staticServer.ts';
+import type { StaticServer } from '../e2e/staticServer.ts';
 import { absolute, reference, relative, table, type Figure } from './budgets.ts';
 import { BUILD_DIR, buildApp, ROOT } from './build.ts';
 import { measureBundle } from './bundle.ts';
+import { serveCompressed } from './compressingServer.ts';
 import { readSeed, TEN_TIMES_EXHIBITORS, tenTimesSnapshot } from './content.ts';
 import { LIGHTHOUSE_CATEGORIES, runLighthouse, type LighthouseCategory, type LighthouseRun } from './lighthouse.ts';
 import { timeMerge } from './mergeBench.ts';
@@ -97,7 +98,8 @@ async function main(): Promise<number> {
       if (bundle.eagerScreens.length > 0) notes.push(`screens in the initial JavaScript: ${bundle.eagerScreens.join(', ')}`);
     }
 
-    if (needsBuild) app = await serveStatic(BUILD_DIR);
+    // Served compressed, as any production web server would send the build.
+    if (needsBuild) app = await serveCompressed(BUILD_DIR);
     const pageGroups = (['start', 'search', 'favourite'] as const).filter((group) => groups.has(group));
     if (app && pageGroups.length > 0) {
       browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-dev-shm-usage'] });
