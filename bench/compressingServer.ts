@@ -5,27 +5,10 @@
 
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
-import type { StaticServer } from '../e2e/staticServer.ts';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
+import { CONTENT_TYPES, listen, lookUpFile, refuse, type StaticServer } from '../e2e/staticServer.ts';
 
 /** Already compressed formats (images, fonts) are sent as they are. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.map']);
@@ -93,27 +76,15 @@ export async function serveCompressed(root: string, host = '127.0.0.1'): Promise
 
   const server: Server = createServer((request, response) => {
     void (async () => {
-      let path: string;
-      try {
-        path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-      } catch {
-        response.writeHead(400).end();
+      const found = await lookUpFile(base, request.url);
+      if ('status' in found) {
+        refuse(response, found.status);
         return;
       }
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(base, path));
-      if (!file.startsWith(base)) {
-        response.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) {
-        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-        return;
-      }
+      const { file, info } = found;
       const extension = extname(file).toLowerCase();
       const headers: Record<string, string | number> = {
-        'Content-Type': TYPES[extension] ?? 'application/octet-stream',
+        'Content-Type': CONTENT_TYPES[extension] ?? 'application/octet-stream',
         'Cache-Control': 'no-store',
       };
       if (COMPRESSIBLE.has(extension)) headers.Vary = 'Accept-Encoding';
@@ -132,19 +103,5 @@ export async function serveCompressed(root: string, host = '127.0.0.1'): Promise
       response.end(request.method === 'HEAD' ? undefined : body);
     })();
   });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, host, () => resolve());
-  });
-  const address = server.address();
-  if (address === null || typeof address === 'string') throw new Error('static server has no port');
-  const { port } = address satisfies AddressInfo;
-  return {
-    url: `http://${host}:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listen(server, host);
 }

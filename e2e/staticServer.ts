@@ -3,11 +3,13 @@
 
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer, type Server } from 'node:http';
+import type { Stats } from 'node:fs';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
-const TYPES: Record<string, string> = {
+/** Content types by file extension; anything else is sent as octet-stream. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -28,37 +30,31 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveStatic(root: string, host = '127.0.0.1'): Promise<StaticServer> {
-  const base = normalize(root + sep);
-  const server: Server = createServer((request, response) => {
-    void (async () => {
-      let path: string;
-      try {
-        path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-      } catch {
-        response.writeHead(400).end();
-        return;
-      }
-      if (path.endsWith('/')) path += 'index.html';
-      const file = normalize(join(base, path));
-      if (!file.startsWith(base)) {
-        response.writeHead(403).end();
-        return;
-      }
-      const info = await stat(file).catch(() => undefined);
-      if (!info?.isFile()) {
-        response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-        return;
-      }
-      response.writeHead(200, {
-        'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-        'Content-Length': info.size,
-        'Cache-Control': 'no-store',
-      });
-      if (request.method === 'HEAD') response.end();
-      else createReadStream(file).pipe(response);
-    })();
-  });
+export type FileLookup = { file: string; info: Stats } | { status: 400 | 403 | 404 };
+
+/** The file under `base` (ending with the separator) that a request path names: "/" is index.html. */
+export async function lookUpFile(base: string, requestUrl: string | undefined): Promise<FileLookup> {
+  let path: string;
+  try {
+    path = decodeURIComponent(new URL(requestUrl ?? '/', 'http://x').pathname);
+  } catch {
+    return { status: 400 };
+  }
+  if (path.endsWith('/')) path += 'index.html';
+  const file = normalize(join(base, path));
+  if (!file.startsWith(base)) return { status: 403 };
+  const info = await stat(file).catch(() => undefined);
+  return info?.isFile() ? { file, info } : { status: 404 };
+}
+
+/** Writes the answer of a failed lookup. */
+export function refuse(response: ServerResponse, status: 400 | 403 | 404): void {
+  if (status === 404) response.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+  else response.writeHead(status).end();
+}
+
+/** Starts the server on a free port of the host. */
+export async function listen(server: Server, host: string): Promise<StaticServer> {
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(0, host, () => resolve());
@@ -72,4 +68,25 @@ export async function serveStatic(root: string, host = '127.0.0.1'): Promise<Sta
         server.close(() => resolve());
       }),
   };
+}
+
+export function serveStatic(root: string, host = '127.0.0.1'): Promise<StaticServer> {
+  const base = normalize(root + sep);
+  const server: Server = createServer((request, response) => {
+    void (async () => {
+      const found = await lookUpFile(base, request.url);
+      if ('status' in found) {
+        refuse(response, found.status);
+        return;
+      }
+      response.writeHead(200, {
+        'Content-Type': CONTENT_TYPES[extname(found.file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': found.info.size,
+        'Cache-Control': 'no-store',
+      });
+      if (request.method === 'HEAD') response.end();
+      else createReadStream(found.file).pipe(response);
+    })();
+  });
+  return listen(server, host);
 }
