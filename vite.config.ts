@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { packagedImages } from './scripts/packagedImages.ts';
 import { deploySettingsMessage, missingDeploySettings, parseEnvFile } from './scripts/deploySettings.ts';
 
 // Ionic's component modules declare no side effects of their own; without this hint every
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
     envPrefix: ENV_PREFIXES,
     plugins: [
       vue(),
+      packagedImages(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
 import { serve } from '@hono/node-server';
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { contentPath, loadContent } from './content.ts';
 import type { StandInContext } from './context.ts';
@@ -76,6 +77,8 @@ export function createStandInApp(options: Omit<StandInOptions, 'port' | 'host'> 
       maxAge: 600,
     }),
   );
+  // Content answers are large JSON documents; compressed as the organiser's web server sends them.
+  app.use('*', compress());
   // The request log: every request but preflights and the admin interface's own, with the
   // presence (never the value) of the secret headers.
   app.use('*', async (c, next) => {

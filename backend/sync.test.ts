@@ -11,6 +11,7 @@ import { createEventBus } from '../src/store/events';
 import { LocalStorageService } from '../src/store/localstorage';
 import { createSync } from '../src/sync/index';
 import { FIXTURE_CONTENT } from './content.ts';
+import { API_KEY_HEADER } from './dreamfactory.ts';
 import { startStandIn, type StandIn, type StandInOptions } from './server.ts';
 import { readSettings } from './settings.ts';
 import type { LoggedRequest } from './state.ts';
@@ -104,6 +105,24 @@ describe('the fetchers against the stand-in', () => {
     expect(a.updates()).toBe(1);
     expect(a.platform.log.entries().filter((line) => line.includes('wrong shape'))).toEqual([]);
     expect(a.dataService.getNews()).toHaveLength(30);
+  });
+
+  it('sends the large content answers compressed when the client accepts it', async () => {
+    const server = await startStandIn({ port: 0 });
+    running.push(server);
+    const { default: http } = await import('node:http');
+    const key = readSettings({}).DSP_API_KEY ?? '';
+    const answer = await new Promise<{ encoding: string | undefined; bytes: number }>((resolve, reject) => {
+      const request = http.get(`${server.url}/api/v2/klv/confmanMob`, { headers: { 'Accept-Encoding': 'gzip', [API_KEY_HEADER]: key } }, (response) => {
+        let bytes = 0;
+        response.on('data', (chunk: Buffer) => (bytes += chunk.length));
+        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], bytes }));
+      });
+      request.on('error', reject);
+    });
+    expect(answer.encoding).toBe('gzip');
+    const plain = await fetch(`${server.url}/api/v2/klv/confmanMob`, { headers: { [API_KEY_HEADER]: key } });
+    expect(answer.bytes * 3).toBeLessThan((await plain.text()).length);
   });
 
   it('recovers from 401 with a login when the stand-in requires a session', async () => {

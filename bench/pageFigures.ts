@@ -163,8 +163,15 @@ export async function laterRun(browser: Browser, appUrl: string, seed: { text: s
 const QUERY = 'therm';
 const KEYS = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
 
-/** Search keystrokes on the exhibitor list: input event → next paint, in milliseconds. */
-export async function searchKeystrokes(browser: Browser, appUrl: string, snapshotText: string, repeats: Repeats): Promise<number[]> {
+export interface KeystrokeFigures {
+  /** Input event → next paint, in milliseconds. */
+  paint: number[];
+  /** Input event → the first paint with the list's rows changed (keystrokes that changed them). */
+  rows: number[];
+}
+
+/** Search keystrokes on the exhibitor list. */
+export async function searchKeystrokes(browser: Browser, appUrl: string, snapshotText: string, repeats: Repeats): Promise<KeystrokeFigures> {
   const { context, page } = await open(browser, appUrl);
   try {
     await storeSnapshot(page, snapshotText);
@@ -182,9 +189,13 @@ export async function searchKeystrokes(browser: Browser, appUrl: string, snapsho
       }
       const inputs = (await readRecord(page)).inputs.slice(first);
       if ((await box.inputValue()) !== '') throw new Error('the search box is not empty after the keystrokes');
-      return inputs.map((input) => input.paint - input.start);
+      return inputs;
     });
-    return sequences.flat();
+    const inputs = sequences.flat();
+    return {
+      paint: inputs.map((input) => input.paint - input.start),
+      rows: inputs.flatMap((input) => (input.listPaint === undefined ? [] : [input.listPaint - input.start])),
+    };
   } finally {
     await context.close();
   }

@@ -9,7 +9,8 @@
 /** The page's record of what happened, as read back by the benchmarks. */
 export interface ProbeRecord {
   writes: { key: string; length: number; stringifyStart: number; setStart: number; end: number }[];
-  inputs: { start: number; paint: number }[];
+  /** `listPaint`: the first paint after the list's rows changed; absent when they did not change. */
+  inputs: { start: number; paint: number; listPaint?: number }[];
   /** `changed`: false when the icon still showed the same after 120 frames. */
   taps: { start: number; paint: number; changed: boolean }[];
   /** First frame whose start found a sponsor banner of the given names laid out on screen. */
@@ -57,9 +58,21 @@ export function probeScript(sponsorNames: readonly string[]): string {
     }
   };
 
+  // The rows of a list changing after an input: the first paint after that counts for the input.
+  let awaitingRows;
+  new MutationObserver((mutations) => {
+    const entry = awaitingRows;
+    if (!entry) return;
+    const inList = mutations.some((mutation) => mutation.target instanceof Element && mutation.target.closest('[role="list"]'));
+    if (!inList) return;
+    awaitingRows = undefined;
+    afterNextPaint((paint) => { entry.listPaint = paint; });
+  }).observe(document, { childList: true, subtree: true });
+
   document.addEventListener('input', (event) => {
-    const start = event.timeStamp;
-    afterNextPaint((paint) => { record.inputs.push({ start, paint }); notify(); });
+    const entry = { start: event.timeStamp };
+    awaitingRows = entry;
+    afterNextPaint((paint) => { entry.paint = paint; record.inputs.push(entry); notify(); });
   }, true);
 
   // A tap on a button with an icon: the first paint after which the icon shows something else.

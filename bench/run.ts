@@ -50,6 +50,22 @@ function progress(line: string): void {
 
 const RESULTS_DIR = join(ROOT, 'bench', 'results');
 
+/**
+ * The port of the stand-in's default address, which the packaged content's remote image addresses
+ * name. The bench's stand-in takes it when it is free, so that those images load as they do with
+ * `npm start`; otherwise (the app is running beside the bench) a free port, and those images fail.
+ */
+const CONTENT_PORT = 8787;
+
+async function startBackend(notes: string[]): Promise<StandIn> {
+  try {
+    return await startStandIn({ port: CONTENT_PORT, host: '127.0.0.1' });
+  } catch {
+    notes.push(`port ${CONTENT_PORT} is taken: the content's remote images do not load in this run`);
+    return startStandIn({ port: 0, host: '127.0.0.1' });
+  }
+}
+
 async function main(): Promise<number> {
   const { quick, groups } = options();
   await mkdir(RESULTS_DIR, { recursive: true });
@@ -85,7 +101,7 @@ async function main(): Promise<number> {
   let browser: Browser | undefined;
   try {
     if (needsBuild) {
-      backend = await startStandIn({ port: 0, host: '127.0.0.1' });
+      backend = await startBackend(notes);
       progress(`building into ${BUILD_DIR} against the stand-in at ${backend.url}`);
       await buildApp(backend.url);
     }
@@ -123,10 +139,15 @@ async function main(): Promise<number> {
         progress(`search keystrokes, ${TEN_TIMES_EXHIBITORS} exhibitors`);
         const largeKeys = await searchKeystrokes(browser, appUrl, tenTimesSnapshot(seed.text), repeats);
         raw.searchKeystrokes = { seed: seedKeys, tenTimes: largeKeys };
-        figures.push(reference('Search keystroke → paint, seed', 'median', median(seedKeys), 'ms'));
-        figures.push(absolute('Search keystroke → paint, seed', 'worst', worst(seedKeys), 'ms', 'at most', 16));
-        figures.push(reference(`Search keystroke → paint, ${TEN_TIMES_EXHIBITORS} exhibitors`, 'median', median(largeKeys), 'ms'));
-        figures.push(absolute(`Search keystroke → paint, ${TEN_TIMES_EXHIBITORS} exhibitors`, 'worst', worst(largeKeys), 'ms', 'at most', 50));
+        for (const [label, keys, limit] of [
+          ['seed', seedKeys, 16],
+          [`${TEN_TIMES_EXHIBITORS} exhibitors`, largeKeys, 50],
+        ] as const) {
+          figures.push(reference(`Search keystroke → paint, ${label}`, 'median', median(keys.paint), 'ms'));
+          figures.push(absolute(`Search keystroke → paint, ${label}`, 'worst', worst(keys.paint), 'ms', 'at most', limit));
+          figures.push(reference(`Search keystroke → rows repainted, ${label}`, 'median', median(keys.rows), 'ms'));
+          figures.push(reference(`Search keystroke → rows repainted, ${label}`, 'worst', worst(keys.rows), 'ms'));
+        }
       }
 
       if (groups.has('favourite')) {

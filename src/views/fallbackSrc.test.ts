@@ -3,7 +3,11 @@ import { describe, expect, it } from 'vitest';
 import FallbackImage from './FallbackImage.vue';
 import { firstStage, sourceOf, stageAfterError, type ImageSources, type ImageStage } from './fallbackSrc';
 
-const LOCAL = 'img/app-images/exhibitors/acme.jpg';
+import packagedPaths from 'virtual:packaged-images';
+
+/** Packaged files of the content pack, as the build lists them. */
+const [LOCAL = '', OTHER_LOCAL = ''] = packagedPaths.filter((path) => path.startsWith('img/app-images/exhibitors/'));
+const UNPACKAGED = 'img/app-images/exhibitors/not-in-the-build.jpg';
 const REMOTE = 'https://cdn.example.test/logos/acme.jpg';
 
 /** The sources shown one after the other as each load fails, until the image stays empty. */
@@ -27,6 +31,14 @@ describe('fallbackSrc', () => {
   ])('%s', (_name, sources, expected) => {
     expect(sourcesShown(sources)).toEqual(expected);
   });
+
+  it.each([
+    ['a packaged file is tried first', { local: LOCAL, fallback: REMOTE }, 'local'],
+    ['a file the build lacks is skipped for the remote address', { local: UNPACKAGED, fallback: REMOTE }, 'fallback'],
+    ['a file the build lacks and no remote address: empty', { local: UNPACKAGED, fallback: '' }, 'empty'],
+  ] as const)('%s', (_name, sources, expected) => {
+    expect(firstStage(sources, (path) => path !== UNPACKAGED)).toBe(expected);
+  });
 });
 
 describe('FallbackImage', () => {
@@ -48,6 +60,12 @@ describe('FallbackImage', () => {
     expect(img.attributes('alt')).toBe('Acme');
   });
 
+  it('asks for no packaged file that the build does not hold', () => {
+    expect(LOCAL).not.toBe('');
+    const wrapper = mount(FallbackImage, { props: { local: UNPACKAGED, fallback: REMOTE } });
+    expect(wrapper.get('img').attributes('src')).toBe(REMOTE);
+  });
+
   it('draws nothing from the start when the record names no image at all', () => {
     const wrapper = mount(FallbackImage, { props: { local: undefined, fallback: null, alt: 'Berry Bechtelar' } });
     expect(wrapper.get('img').classes()).toContain('fallback-image--empty');
@@ -57,7 +75,7 @@ describe('FallbackImage', () => {
     const wrapper = mount(FallbackImage, { props: { local: LOCAL, fallback: REMOTE } });
     await wrapper.get('img').trigger('error');
     await wrapper.get('img').trigger('error');
-    await wrapper.setProps({ local: 'img/app-images/exhibitors/other.png', fallback: REMOTE });
-    expect(wrapper.get('img').attributes('src')).toBe('img/app-images/exhibitors/other.png');
+    await wrapper.setProps({ local: OTHER_LOCAL, fallback: REMOTE });
+    expect(wrapper.get('img').attributes('src')).toBe(OTHER_LOCAL);
   });
 });

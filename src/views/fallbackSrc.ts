@@ -1,6 +1,6 @@
 // fallbackSrc: an image that exists twice, as a packaged file and at a remote address. The packaged
-// file is shown first; when it fails to load (or none is named) the remote address is tried, once;
-// when that fails too the image stays empty.
+// file is shown first; when it fails to load (or none is named, or the build did not package it)
+// the remote address is tried, once; when that fails too the image stays empty.
 
 export type ImageStage = 'local' | 'fallback' | 'empty';
 
@@ -13,8 +13,12 @@ function present(source: string | null | undefined): source is string {
   return typeof source === 'string' && source !== '';
 }
 
-export function firstStage(sources: ImageSources): ImageStage {
-  if (present(sources.local)) return 'local';
+/**
+ * `packaged` tells whether the build packages a file; a named file it does not package is not
+ * requested at all (that request could only fail).
+ */
+export function firstStage(sources: ImageSources, packaged: (path: string) => boolean = () => true): ImageStage {
+  if (present(sources.local) && packaged(sources.local)) return 'local';
   return present(sources.fallback) ? 'fallback' : 'empty';
 }
 
