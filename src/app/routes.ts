@@ -3,6 +3,9 @@
 // notifications use to open screens.
 
 import type { Component } from 'vue';
+// The first screen of every start comes with the app's first script, saving a round trip before
+// it can be drawn; every other screen loads when it is first opened.
+import HomeView from '../screens/home/HomeView.vue';
 
 export type RouteName =
   | 'app.home'
@@ -40,7 +43,7 @@ export interface ScreenRoute {
 }
 
 export const SCREEN_ROUTES: readonly ScreenRoute[] = [
-  { name: 'app.home', path: '/app/home', title: ' ', kept: true, component: () => import('../screens/home/HomeView.vue') },
+  { name: 'app.home', path: '/app/home', title: ' ', kept: true, component: () => Promise.resolve(HomeView) },
   { name: 'app.search', path: '/app/search/:homequery', param: 'homequery', title: 'Search', kept: true, component: () => import('../screens/search/SearchView.vue') },
   { name: 'app.schedule', path: '/app/schedule', title: 'Schedule', kept: true, component: () => import('../screens/schedule/ScheduleView.vue') },
   { name: 'app.floorplan', path: '/app/floorplan/:boothId', param: 'boothId', title: 'Floor Plan', kept: false, component: () => import('../screens/floorplan/FloorplanView.vue') },
