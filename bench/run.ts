@@ -60,8 +60,9 @@ const CONTENT_PORT = 8787;
 async function startBackend(notes: string[]): Promise<StandIn> {
   try {
     return await startStandIn({ port: CONTENT_PORT, host: '127.0.0.1' });
-  } catch {
-    notes.push(`port ${CONTENT_PORT} is taken: the content's remote images do not load in this run`);
+  } catch (error: unknown) {
+    const reason = error instanceof Error ? error.message : String(error);
+    notes.push(`port ${CONTENT_PORT} could not be used (${reason}): the content's remote images do not load in this run`);
     return startStandIn({ port: 0, host: '127.0.0.1' });
   }
 }
