@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeTime } from '../platform/fakes';
-import { afterPaintInput, typedText } from './searchInput';
+import { afterPaintInput, searchBoxListener, typedText } from './searchInput';
 
 function nativeInput(value: string): Event {
   const input = document.createElement('input');
@@ -36,5 +36,17 @@ describe('afterPaintInput', () => {
     timers.advance(0);
     expect(applied).toEqual(['th', '']);
     expect(timers.scheduled).toBe(0);
+  });
+});
+
+describe('searchBoxListener', () => {
+  it('applies the text of the events it understands after the paint and ignores the others', () => {
+    const timers = new FakeTime();
+    const applied: string[] = [];
+    const listener = searchBoxListener(timers, (text) => applied.push(text));
+    listener(new Event('input'));
+    listener(nativeInput('ab'));
+    timers.advance(0);
+    expect(applied).toEqual(['ab']);
   });
 });

@@ -41,3 +41,15 @@ export function afterPaintInput(timers: Pick<Timers, 'afterNextPaint'>, apply: (
     });
   };
 }
+
+/**
+ * The listener of a search box's input events (native and the box's own): `apply` gets the typed
+ * text after the next paint, as `afterPaintInput` gives it.
+ */
+export function searchBoxListener(timers: Pick<Timers, 'afterNextPaint'>, apply: (text: string) => void): (event: Event) => void {
+  const typed = afterPaintInput(timers, apply);
+  return (event) => {
+    const text = typedText(event);
+    if (text !== undefined) typed(text);
+  };
+}
