@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { VitePWA } from 'vite-plugin-pwa';
+import { bootHome } from './scripts/bootHome.ts';
 import { packagedImages } from './scripts/packagedImages.ts';
 import { deploySettingsMessage, missingDeploySettings, parseEnvFile } from './scripts/deploySettings.ts';
 
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       packagedImages(),
+      bootHome(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,

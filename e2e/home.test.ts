@@ -25,6 +25,8 @@ async function openHome(context: BrowserContext): Promise<Page> {
   await page.goto(appUrl);
   await page.waitForURL(/#\/app\/home$/);
   await tile(page, 'Venue Info').waitFor();
+  // The boot home screen has given way to the app's.
+  await page.locator('#boot-home').waitFor({ state: 'detached' });
   return page;
 }
 
@@ -125,6 +127,43 @@ describe('the home screen on a phone', () => {
       await popup.waitForLoadState();
       expect(popup.url()).toMatch(/^https?:\/\/.+\/resources\/expo-tv$/);
       expect(page.url()).toMatch(/#\/app\/home$/);
+    });
+  });
+});
+
+describe.each(SIZES)('the boot home screen on a %s', (_name, size) => {
+  it('stands in for the home screen until the app has loaded, and the app goes on from what was done on it', async () => {
+    await withJourney(size, async (context) => {
+      // A first run leaves the home summary behind; the next start shows a banner from it.
+      const first = await openHome(context);
+      const summary = await first.evaluate(() => window.localStorage.getItem('home-summary'));
+      expect(JSON.parse(summary ?? '{}')).toMatchObject({ banners: expect.arrayContaining([expect.objectContaining({ name: expect.any(String) })]) });
+      await first.evaluate(() => window.localStorage.setItem('home-summary', JSON.stringify({ banners: [{ name: 'Stored Sponsor', src: 'img/icon.png' }] })));
+      await first.close();
+
+      // The app's script is held back while the visitor uses the boot screen.
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(appUrl + '#/app/home', { waitUntil: 'commit' });
+      const boot = page.locator('#boot-home');
+      await expect.poll(() => boot.locator('.sponsor-scroller img').getAttribute('alt')).toBe('Stored Sponsor');
+      // Hidden from assistive technology: the app's tiles are the only ones a screen reader finds.
+      expect(await page.getByRole('button', { name: 'Speakers' }).count()).toBe(0);
+      await boot.locator('input').fill('laser');
+      await boot.getByText('Speakers', { exact: true }).click();
+      expect(await page.locator('ion-app').count()).toBe(0);
+
+      release();
+      await page.waitForURL(/#\/app\/speakers$/);
+      await boot.waitFor({ state: 'detached' });
+      await page.goBack();
+      await page.waitForURL(/#\/app\/home$/);
+      await expect.poll(() => page.getByPlaceholder('Search exhibitors and speakers').inputValue()).toBe('laser');
     });
   });
 });

@@ -5,6 +5,7 @@ import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import './app/theme/ionic.css';
 import './app/theme/app.css';
+import './boot/bootHome.css';
 import { notificationOpenedCallback } from './app/notificationOpened';
 import { createAppRouter } from './app/router';
 import { SERVICES } from './app/services';
@@ -13,6 +14,7 @@ import AppShell from './app/shell/AppShell.vue';
 import { SHELL_NAVIGATION } from './app/shell/context';
 import { ShellNavigation } from './app/shell/shellNavigation';
 import { whenPlatformReady } from './app/startup';
+import { takeOverBootHome } from './boot/takeOver';
 import { createServices } from './app/wiring';
 import { capacitorPresence } from './platform/adapters/capacitor';
 import { registerServiceWorker } from './platform/adapters/serviceWorker';
@@ -23,6 +25,11 @@ const platform = createBrowserPlatform(settings);
 registerServiceWorker(platform.log, capacitorPresence.isNative());
 
 const router = createAppRouter(AppShell);
+// The boot home screen gives way to the app's home screen (HomeView takes it over); on the way to
+// any other screen it just goes.
+router.afterEach((to) => {
+  if (to.name !== 'app.home') takeOverBootHome(document, performance.now());
+});
 const navigation = new ShellNavigation(router, platform.log);
 navigation.install();
 

@@ -40,6 +40,11 @@ export interface SponsorScroller<T extends RotatingSponsor> {
   show(index: number): boolean;
   /** Opens the web site of the sponsor at the index, when it has an http or https address. */
   openUrl(index: number): void;
+  /**
+   * Shows the sponsor at the index, when the rotation there has a banner of that name (the banner
+   * the boot home screen showed), and restarts the timer; otherwise keeps the current one.
+   */
+  continueFrom(index: number, name: string): void;
   /** Stops the timer (the screen is gone). */
   stop(): void;
 }
@@ -97,9 +102,17 @@ export function createSponsorScroller<T extends RotatingSponsor>(deps: SponsorSc
     browser.open(url.trim(), { location: true });
   }
 
+  function continueFrom(at: number, name: string): void {
+    const sponsor = rotation.value[at];
+    if (sponsor === undefined || bannerName(sponsor) !== name) return;
+    index.value = at;
+    startSlider();
+  }
+
   return {
     rotation,
     index,
+    continueFrom,
     setList,
     autoSlider,
     startSlider,
@@ -107,6 +120,12 @@ export function createSponsorScroller<T extends RotatingSponsor>(deps: SponsorSc
     openUrl,
     stop,
   };
+}
+
+/** The banner's name (its alt text and the name a tap announces): the sponsor's title, else "Sponsor". */
+export function bannerName(sponsor: RotatingSponsor): string {
+  const { pagetitle } = sponsor;
+  return typeof pagetitle === 'string' && pagetitle.trim() !== '' ? pagetitle : 'Sponsor';
 }
 
 /** The banner's packaged file and its address on the show's web site (`fallbackSrc`). */

@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Navigation, RouteParams } from '../../app/navigation';
+import type { BootIntent } from '../../boot/bootHomeDom';
+import type { BootHandover } from '../../boot/takeOver';
 import { createServices } from '../../app/wiring';
 import { createFakePlatform } from '../../platform/fakes';
 import type { Sponsor } from '../../store/records';
 import { SPONSOR_TICK_MS } from '../../views/sponsorScroller';
-import { HomeCtrl, isPublishedSponsor } from './HomeCtrl';
+import { HomeCtrl } from './HomeCtrl';
+import { HOME_SUMMARY_KEY, parseHomeSummary } from './homeSummary';
+import { isPublishedSponsor } from './publishedSponsor';
 
 class RecordingNavigation implements Navigation {
   readonly opened: Array<{ name: string; params?: RouteParams }> = [];
@@ -32,12 +36,15 @@ const sponsor = (pagetitle: string, more: Partial<Sponsor> = {}): Sponsor => ({
   ...more,
 });
 
+/** The build packages the banners named "packaged-…" only. */
+const packaged = (path: string): boolean => path.includes('/packaged-');
+
 function setup(sponsors?: Sponsor[]) {
   const platform = createFakePlatform();
   const navigation = new RecordingNavigation();
   const services = createServices(platform, { APP_SITE_URL: 'https://www.kelvane.example.com/' }, navigation);
   if (sponsors) services.dataService.setSponsors(sponsors);
-  const home = HomeCtrl(services);
+  const home = HomeCtrl(services, packaged);
   const shown = (): string | undefined => home.scroller.rotation.value[home.scroller.index.value]?.pagetitle ?? undefined;
   return { platform, navigation, services, home, shown };
 }
@@ -126,7 +133,7 @@ describe('HomeCtrl search', () => {
     first.home.searchText.value = ' oven ';
     first.home.search();
     expect(first.home.searchText.value).toBe(' oven ');
-    const again = HomeCtrl(first.services);
+    const again = HomeCtrl(first.services, packaged);
     expect(again.searchText.value).toBe('oven');
   });
 });
@@ -143,5 +150,70 @@ describe('HomeCtrl tiles', () => {
     home.openTile(tile('Expo TV'));
     expect(navigation.opened).toEqual([{ name: 'app.floorplan', params: { boothId: '' } }]);
     expect(platform.browser.opened).toEqual([{ url: 'https://www.kelvane.example.com/resources/expo-tv', location: true }]);
+  });
+});
+
+describe('HomeCtrl home summary', () => {
+  it('stores the rotation for the next start, and again when an update changes it', () => {
+    const { services, platform } = setup([sponsor('a', { logoLocal: 'packaged-a.jpg' }), sponsor('b', { published: 0 }), sponsor('c')]);
+    const stored = (): unknown => parseHomeSummary(platform.storage.getItem(HOME_SUMMARY_KEY));
+    expect(stored()).toEqual({
+      banners: [
+        { name: 'a', src: 'img/app-images/packaged-a.jpg', fallback: 'https://www.kelvane.example.com/assets/images/sponsors/a.png' },
+        { name: 'c', src: 'https://www.kelvane.example.com/assets/images/sponsors/c.png' },
+      ],
+    });
+    services.dataService.setSponsors([sponsor('d')]);
+    services.events.emit('update');
+    expect(stored()).toEqual({ banners: [{ name: 'd', src: 'https://www.kelvane.example.com/assets/images/sponsors/d.png' }] });
+  });
+});
+
+describe('HomeCtrl after the boot home screen', () => {
+  const handover = (more: Partial<BootHandover> = {}): BootHandover => ({ typed: '', focused: false, shownFor: 300, ...more });
+
+  it('keeps the text typed into it as the home query', () => {
+    const { home, services } = setup();
+    home.continueFromBoot(handover({ typed: ' oven ' }), () => undefined);
+    expect(home.searchText.value).toBe(' oven ');
+    expect(services.appCtrl.search.homequery).toBe('oven');
+  });
+
+  it('goes on with the banner it showed when the rotation has it there, with a full tick', () => {
+    const { home, platform, shown } = setup([sponsor('a'), sponsor('b'), sponsor('c')]);
+    const before = shown();
+    home.continueFromBoot(handover({ banner: { index: 1, name: 'c' } }), () => undefined);
+    expect(shown()).toBe(before);
+    home.continueFromBoot(handover({ banner: { index: 9, name: 'b' } }), () => undefined);
+    expect(shown()).toBe(before);
+
+    platform.timers.advance(SPONSOR_TICK_MS - 1000);
+    home.continueFromBoot(handover({ banner: { index: 1, name: 'b' } }), () => undefined);
+    platform.timers.advance(SPONSOR_TICK_MS - 1);
+    expect(shown()).toBe('b');
+    platform.timers.advance(1);
+    expect(shown()).toBe('c');
+  });
+
+  it('on a first run, goes on with that banner once the seed brings the sponsors', () => {
+    const { home, services, platform, shown } = setup();
+    home.continueFromBoot(handover({ banner: { index: 2, name: 'c' } }), () => undefined);
+    platform.random.values = [0];
+    services.dataService.setSponsors([sponsor('a'), sponsor('b'), sponsor('c')]);
+    services.events.emit('update');
+    expect(shown()).toBe('c');
+  });
+
+  it.each<[string, BootIntent, { name: string; params?: RouteParams }[], number]>([
+    ['a tile', { kind: 'tile', index: 1 }, [{ name: 'app.exhibitors' }], 0],
+    ['a tile that is not there', { kind: 'tile', index: 42 }, [], 0],
+    ['Enter in the search box', { kind: 'search' }, [{ name: 'app.search', params: { homequery: 'laser' } }], 0],
+    ['the menu button', { kind: 'menu' }, [], 1],
+  ])('carries out a tap on %s', (_case, intent, opened, menus) => {
+    const { home, navigation } = setup();
+    let menuOpened = 0;
+    home.continueFromBoot(handover({ typed: 'laser', intent }), () => menuOpened++);
+    expect(navigation.opened).toEqual(opened);
+    expect(menuOpened).toBe(menus);
   });
 });

@@ -1,43 +1,15 @@
 // HomeCtrl: the landing screen. It holds the sponsor rotation over the store's sponsor list (taken
 // again at every `update`), the home search box bound to the shared home query, and the nine tiles.
+// It keeps the home summary in storage up to date with the rotation, for the boot home screen.
 
 import { ref, watch, type Ref } from 'vue';
-import type { RouteName } from '../../app/routes';
 import type { AppServices } from '../../app/services';
-import { textAsDecimal } from '../../store/identifier';
 import type { Sponsor } from '../../store/records';
+import type { BootHandover } from '../../boot/takeOver';
 import { createSponsorScroller, type SponsorScroller } from '../../views/sponsorScroller';
-
-/** Takes part in the rotation: `published` true, the number 1, or a text that reads as 1. */
-export function isPublishedSponsor(sponsor: Sponsor): boolean {
-  const { published } = sponsor;
-  if (published === true || published === 1) return true;
-  return typeof published === 'string' && textAsDecimal(published) === 1;
-}
-
-export type TileIcon = 'calendar' | 'easel' | 'map' | 'mic' | 'document' | 'bulb' | 'person' | 'videocam' | 'information-circle';
-
-export interface HomeTile {
-  label: string;
-  icon: TileIcon;
-  /** The screen the tile opens; absent for the tile that opens a web page. */
-  route?: RouteName;
-  params?: Readonly<Record<string, string>>;
-}
-
-export const EXPO_TV_PATH = 'resources/expo-tv';
-
-export const HOME_TILES: readonly HomeTile[] = [
-  { label: 'Schedule', icon: 'calendar', route: 'app.schedule' },
-  { label: 'Exhibitor List', icon: 'easel', route: 'app.exhibitors' },
-  { label: 'Floor Plan', icon: 'map', route: 'app.floorplan', params: { boothId: '' } },
-  { label: 'Speakers', icon: 'mic', route: 'app.speakers' },
-  { label: 'Conference', icon: 'document', route: 'app.program' },
-  { label: 'Demos', icon: 'bulb', route: 'app.demonstration' },
-  { label: 'Your Expo', icon: 'person', route: 'app.yourexpo' },
-  { label: 'Expo TV', icon: 'videocam' },
-  { label: 'Venue Info', icon: 'information-circle', route: 'app.venue' },
-];
+import { EXPO_TV_PATH, HOME_TILES, type HomeTile } from './homeContent';
+import { HOME_SUMMARY_KEY, homeSummaryOf } from './homeSummary';
+import { isPublishedSponsor } from './publishedSponsor';
 
 export interface HomeScreen {
   readonly scroller: SponsorScroller<Sponsor>;
@@ -47,14 +19,20 @@ export interface HomeScreen {
   search(): void;
   readonly tiles: readonly HomeTile[];
   openTile(tile: HomeTile): void;
+  /**
+   * The boot home screen was taken away: carries on from what the visitor did with it (text typed,
+   * the banner it showed, a tap on a tile, Enter in the search box, the menu button).
+   */
+  continueFromBoot(handover: BootHandover, openMenu: () => void): void;
   /** The screen is gone: stops the rotation and the `update` listener. */
   dispose(): void;
 }
 
 export function HomeCtrl(
-  services: Pick<AppServices, 'platform' | 'config' | 'dataService' | 'events' | 'appCtrl' | 'navigation'>,
+  services: Pick<AppServices, 'platform' | 'config' | 'dataService' | 'events' | 'appCtrl' | 'navigation' | 'localstorage'>,
+  packaged: (path: string) => boolean,
 ): HomeScreen {
-  const { platform, config, dataService, events, appCtrl, navigation } = services;
+  const { platform, config, dataService, events, appCtrl, navigation, localstorage } = services;
 
   const scroller = createSponsorScroller<Sponsor>({
     timers: platform.timers,
@@ -63,8 +41,28 @@ export function HomeCtrl(
     log: platform.log,
     isPublished: isPublishedSponsor,
   });
-  scroller.setList(dataService.getSponsors());
-  const onUpdate = (): void => scroller.setList(dataService.getSponsors());
+  // The banner the boot home screen showed, until the rotation has sponsors (on a first run they
+  // come with the seed, after the screen).
+  let bootBanner: { index: number; name: string } | undefined;
+  function continueBanner(): void {
+    if (!bootBanner || scroller.rotation.value.length === 0) return;
+    scroller.continueFrom(bootBanner.index, bootBanner.name);
+    bootBanner = undefined;
+  }
+
+  // The boot home screen of the next start shows the rotation of the content shown now.
+  let summaryText = '';
+  function takeSponsors(): void {
+    const sponsors = dataService.getSponsors();
+    scroller.setList(sponsors);
+    continueBanner();
+    const text = JSON.stringify(homeSummaryOf(sponsors, config.appUrl, packaged));
+    if (text === summaryText) return;
+    summaryText = text;
+    if (localstorage.getText(HOME_SUMMARY_KEY) !== text) localstorage.set(HOME_SUMMARY_KEY, text);
+  }
+  takeSponsors();
+  const onUpdate = (): void => takeSponsors();
   events.on('update', onUpdate);
 
   const searchText = ref(appCtrl.search.homequery);
@@ -81,12 +79,25 @@ export function HomeCtrl(
     else platform.browser.open(config.appUrl + EXPO_TV_PATH, { location: true });
   }
 
+  function continueFromBoot(handover: BootHandover, openMenu: () => void): void {
+    if (handover.typed !== '') searchText.value = handover.typed;
+    bootBanner = handover.banner;
+    continueBanner();
+    const intent = handover.intent;
+    if (intent?.kind === 'tile') {
+      const tile = HOME_TILES[intent.index];
+      if (tile) openTile(tile);
+    } else if (intent?.kind === 'search') appCtrl.homeSearch();
+    else if (intent?.kind === 'menu') openMenu();
+  }
+
   return {
     scroller,
     searchText,
     search: () => appCtrl.homeSearch(),
     tiles: HOME_TILES,
     openTile,
+    continueFromBoot,
     dispose(): void {
       scroller.stop();
       events.off('update', onUpdate);
