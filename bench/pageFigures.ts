@@ -137,8 +137,13 @@ export async function firstRun(browser: Browser, appUrl: string, sponsorNames: r
   return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline), heapBytes: runs.map((run) => run.heap) };
 }
 
+export interface LaterRunFigures extends StartFigures {
+  /** Navigation start → first frame of the blank page, in the same setting: what any page costs. */
+  blankFrame: number[];
+}
+
 /** Later run: navigation start → a sponsor on the home screen, from the stored snapshot. */
-export async function laterRun(browser: Browser, appUrl: string, seed: { text: string; sponsorNames: readonly string[] }, repeats: Repeats): Promise<StartFigures> {
+export async function laterRun(browser: Browser, appUrl: string, seed: { text: string; sponsorNames: readonly string[] }, repeats: Repeats): Promise<LaterRunFigures> {
   const runs = await repeat(repeats, async () => {
     const { context, page } = await open(browser, appUrl, seed.sponsorNames);
     try {
@@ -148,15 +153,18 @@ export async function laterRun(browser: Browser, appUrl: string, seed: { text: s
         JSON.parse(localStorage.getItem('allData') ?? '');
         return performance.now() - start;
       });
+      await page.goto(appUrl + BLANK_PAGE + '?again', { waitUntil: 'load' });
+      await page.waitForFunction(() => (window as unknown as { __bench: { record: ProbeRecord } }).__bench.record.firstFrame !== undefined);
+      const blankFrame = (await readRecord(page)).firstFrame ?? Number.NaN;
       await page.goto(appUrl + '#/app/home', { waitUntil: 'commit' });
       await withLimit(until(page, 'sponsor'), 'the later run showing a sponsor');
       const record = await readRecord(page);
-      return { app: record.sponsorShown ?? Number.NaN, baseline };
+      return { app: record.sponsorShown ?? Number.NaN, baseline, blankFrame };
     } finally {
       await context.close();
     }
   });
-  return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline) };
+  return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline), blankFrame: runs.map((run) => run.blankFrame) };
 }
 
 /** Typed into the exhibitor search box and taken back again, one key at a time. */

@@ -131,6 +131,7 @@ async function main(): Promise<number> {
         raw.laterRun = later;
         figures.push(relative('First run → sponsor shown, seed stored', 'median', median(first.app), median(first.baseline), 'ms', 3));
         figures.push(relative('Later run → sponsor shown', 'median', median(later.app), median(later.baseline), 'ms', 2.5));
+        figures.push(reference('Blank page → first frame (same setting)', 'median', median(later.blankFrame), 'ms'));
         figures.push(absolute('JS heap after a first run', 'worst', worst(first.heapBytes) / 1e6, 'MB', 'at most', 40));
       }
 

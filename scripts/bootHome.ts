@@ -10,7 +10,7 @@ import { build, runnerImport, type Plugin, type ResolvedConfig, type Rolldown } 
 import { filesBelow, PACKAGED_IMAGES_FOLDER } from './packagedImages.ts';
 
 const ENTRY = 'src/boot/main.ts';
-const STYLE_SHEETS = ['src/boot/bootHome.css', 'src/screens/home/home.css', 'src/views/sponsorScroller.css'];
+const STYLE_SHEETS = ['src/app/theme/app.css', 'src/boot/bootHome.css', 'src/screens/home/home.css', 'src/views/sponsorScroller.css'];
 const SEED_FILE = join('data', 'allData.json');
 
 /** Code that a `<script>` element can hold as it is. */
@@ -33,6 +33,20 @@ export function preloadedEntry(html: string): string {
   const found = html.match(new RegExp(ENTRY_SCRIPT.source, 'g')) ?? [];
   if (found.length !== 1) throw new Error(`boot-home: expected one entry script in index.html, found ${found.length}`);
   return html.replace(ENTRY_SCRIPT, (_tag, src: string) => `<link rel="modulepreload" crossorigin href="${src}" id="app-entry">`);
+}
+
+const STYLE_SHEET = /\s*<link rel="stylesheet" crossorigin href="[^"]+">/;
+
+/**
+ * The built page with the app's style sheet moved from the head to the place after the boot
+ * screen (`marker`): the boot screen, whose styles are inline, is drawn without waiting for it,
+ * and the app's script still runs only once it has loaded.
+ */
+export function styleSheetAfter(html: string, marker: string): string {
+  const found = html.match(new RegExp(STYLE_SHEET.source, 'g')) ?? [];
+  if (found.length !== 1) throw new Error(`boot-home: expected one style sheet in index.html, found ${found.length}`);
+  const link = (found[0] ?? '').trim();
+  return html.replace(STYLE_SHEET, '').replace(marker, () => `${marker}\n    ${link}`);
 }
 
 function chunkCode(result: Awaited<ReturnType<typeof build>>): string {
@@ -113,9 +127,10 @@ export function bootHome(): Plugin {
         const { markup, script } = await parts;
         if (!/<body>/.test(html)) throw new Error('boot-home: index.html has no <body>');
         const css = STYLE_SHEETS.map((path) => readFileSync(resolve(root, path), 'utf8')).join('\n');
-        const page = config.command === 'build' ? preloadedEntry(html) : html;
+        const bootScript = `<script>${script}</script>`;
+        const page = html.replace('<body>', () => `<body>\n    ${markup}\n    ${bootScript}`);
         return {
-          html: page.replace('<body>', () => `<body>\n    ${markup}\n    <script>${script}</script>`),
+          html: config.command === 'build' ? styleSheetAfter(preloadedEntry(page), bootScript) : page,
           tags: [{ tag: 'style', children: inlineStyleText(css), injectTo: 'head' }],
         };
       },

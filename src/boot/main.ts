@@ -1,13 +1,14 @@
 // The page's first script, which the build writes into index.html right after the boot home
 // screen's markup. When the page opens on the home screen it brings that screen to life with the
 // stored home summary, or on a first run with the packaged content's; otherwise it takes it away.
-// Then it starts the app's script. A failure with the boot screen leaves the page as it is without
-// it; the app starts in any case.
+// On a first run it has the seed fetched at once. Then it starts the app's script. A failure here
+// leaves the page as it is without the boot screen; the app starts in any case.
 
 import { HOME_SUMMARY_KEY, parseHomeSummary } from '../screens/home/homeSummary';
 import { startApp } from './appStart';
 import { activateBootHome, isHomeLocation } from './bootHome';
 import { BOOT_HOME_ID } from './bootHomeDom';
+import { preloadSeedOnFirstRun } from './seedPreload';
 
 /** The packaged content's home summary, as JSON text (written in by the build). */
 declare const BOOT_HOME_SEED: string;
@@ -18,6 +19,12 @@ function storedSummary(): string | null {
   } catch {
     return null;
   }
+}
+
+try {
+  preloadSeedOnFirstRun(document, localStorage);
+} catch (error) {
+  console.warn('seed not preloaded:', error instanceof Error ? error.message : String(error));
 }
 
 const root = document.getElementById(BOOT_HOME_ID);
