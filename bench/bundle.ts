@@ -1,5 +1,5 @@
-// The initial JavaScript of a build: the script that index.html loads and every chunk it imports
-// statically, gzipped. Screens are checked to load on demand: apart from the home screen, none of
+// The initial JavaScript of a build: the page's own inline scripts, the module that index.html
+// loads (as a script or a module preload) and every chunk it imports statically, gzipped. Screens are checked to load on demand: apart from the home screen, none of
 // them may be part of that initial set.
 
 import { readdir, readFile } from 'node:fs/promises';
@@ -46,14 +46,26 @@ function isManifest(value: unknown): value is Record<string, ManifestChunk> {
   return Object.values(value).every((chunk: unknown) => typeof chunk === 'object' && chunk !== null && typeof (chunk as { file?: unknown }).file === 'string');
 }
 
-/** The module scripts that index.html loads (relative to the build folder). */
+/**
+ * The module files that index.html loads at start (relative to the build folder): its module
+ * scripts and its module preloads (the app's entry is one, which the page's first script runs).
+ */
 export function entryScripts(indexHtml: string): string[] {
   const scripts: string[] = [];
   for (const match of indexHtml.matchAll(/<script\b[^>]*\btype=["']module["'][^>]*>/gi)) {
     const src = /\bsrc=["']([^"']+)["']/i.exec(match[0])?.[1];
     if (src) scripts.push(src.replace(/^\.?\//, ''));
   }
-  return scripts;
+  for (const match of indexHtml.matchAll(/<link\b[^>]*\brel=["']modulepreload["'][^>]*>/gi)) {
+    const href = /\bhref=["']([^"']+)["']/i.exec(match[0])?.[1];
+    if (href) scripts.push(href.replace(/^\.?\//, ''));
+  }
+  return [...new Set(scripts)];
+}
+
+/** The code of the page's inline scripts. */
+export function inlineScripts(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1] ?? '').filter((code) => code.trim() !== '');
 }
 
 export async function measureBundle(buildDir: string, root: string): Promise<BundleFigures> {
@@ -71,7 +83,7 @@ export async function measureBundle(buildDir: string, root: string): Promise<Bun
     for (const imported of chunk.imports ?? []) visit(imported);
   };
   const entries = entryScripts(indexHtml);
-  if (entries.length === 0) throw new Error('index.html loads no module script');
+  if (entries.length === 0) throw new Error('index.html loads no module script and preloads none');
   for (const script of entries) {
     const key = byFile.get(script);
     if (key === undefined) throw new Error(`index.html loads ${script}, which the build manifest does not list`);
@@ -81,6 +93,8 @@ export async function measureBundle(buildDir: string, root: string): Promise<Bun
   const initialFiles = [...initial].map((key) => manifest[key]?.file ?? key);
   let initialGzipBytes = 0;
   for (const file of initialFiles) initialGzipBytes += gzipSync(await readFile(join(buildDir, file)), { level: 9 }).length;
+  // The page's own scripts count too.
+  for (const code of inlineScripts(indexHtml)) initialGzipBytes += gzipSync(code, { level: 9 }).length;
 
   // A screen loads on demand when it has a chunk of its own outside the initial set; a screen
   // imported statically somewhere has no chunk of its own at all.

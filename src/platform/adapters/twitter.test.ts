@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHttp, FakeRandom, FakeTime } from '../fakes';
 import { HttpError, type HttpRequest } from '../interfaces';
-import { nativeTransport, oauthAuthorization, SignedTwitterClient, type SigningInput, type TwitterCredentials } from './twitter';
+import { oauthAuthorization, type SigningInput, type TwitterCredentials } from './oauthSigning';
+import { nativeTransport, SignedTwitterClient } from './twitter';
 
 describe('OAuth 1.0a HMAC-SHA1 signature', () => {
   it.each<{ source: string; credentials: TwitterCredentials; input: SigningInput; signature: string }>([
@@ -79,6 +80,8 @@ describe('SignedTwitterClient', () => {
     twitter.configure('secondKey', 'secondSecret', SECOND);
     const second = twitter.getUserTimeline('TessShowEU');
 
+    // The signing code loads with the first read; what is signed was fixed when each read started.
+    await expect.poll(() => http.sent.length).toBe(2);
     expect(http.sent.map((request) => [request.method, request.url, request.params, request.timeoutMs])).toEqual([
       ['GET', 'https://api.twitter.test/1.1/statuses/user_timeline.json', { screen_name: 'KelvaneShow_EU' }, 20000],
       ['GET', 'https://api.twitter.test/1.1/statuses/user_timeline.json', { screen_name: 'TessShowEU' }, 20000],

@@ -1,5 +1,5 @@
 // The Twitter REST client: user timelines read with OAuth 1.0a requests signed by HMAC-SHA1
-// (oauth-1.0a builds the signature base string, @noble/hashes computes the HMAC). In the native app
+// (oauthSigning.ts, loaded with the first read: the app's first script stays smaller). In the native app
 // the requests go through Capacitor's native HTTP, so the service's missing CORS headers do not
 // matter; in a browser they go through fetch. Each read has a time limit.
 //
@@ -7,10 +7,6 @@
 // the signing and are never part of an error or a log line.
 
 import { CapacitorHttp } from '@capacitor/core';
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
-import OAuth from 'oauth-1.0a';
 import {
   HttpError,
   type Clock,
@@ -23,53 +19,10 @@ import {
   type TwitterToken,
 } from '../interfaces';
 import { withQuery } from './http';
+import type { TwitterCredentials } from './oauthSigning';
 
 export const DEFAULT_TWITTER_API_URL = 'https://api.twitter.com/1.1';
 export const DEFAULT_TWITTER_TIMEOUT_MS = 20000;
-
-export interface TwitterCredentials {
-  consumerKey: string;
-  consumerSecret: string;
-  token: TwitterToken;
-}
-
-export interface SigningInput {
-  method: string;
-  /** The address, which may carry query parameters of its own. */
-  url: string;
-  /** Query or form parameters beside those of the address. */
-  params: Readonly<Record<string, string>>;
-  nonce: string;
-  /** Seconds since 1970-01-01 UTC. */
-  timestamp: number;
-}
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** HMAC-SHA1 of the base string under the key, in base64: the OAuth HMAC-SHA1 signature. */
-export function hmacSha1Base64(baseString: string, key: string): string {
-  return base64(hmac(sha1, utf8ToBytes(key), utf8ToBytes(baseString)));
-}
-
-/** The Authorization header of one request, and its signature. */
-export function oauthAuthorization(credentials: TwitterCredentials, input: SigningInput): { header: string; signature: string } {
-  const oauth = new OAuth({
-    consumer: { key: credentials.consumerKey, secret: credentials.consumerSecret },
-    signature_method: 'HMAC-SHA1',
-    hash_function: hmacSha1Base64,
-  });
-  oauth.getNonce = () => input.nonce;
-  oauth.getTimeStamp = () => input.timestamp;
-  const data = oauth.authorize(
-    { url: input.url, method: input.method, data: { ...input.params } },
-    { key: credentials.token.oauth_token, secret: credentials.token.oauth_token_secret },
-  );
-  return { header: oauth.toHeader(data).Authorization, signature: data.oauth_signature };
-}
 
 const NONCE_LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 
@@ -98,21 +51,21 @@ export class SignedTwitterClient implements TwitterClient {
     };
   }
 
-  /** Signed at once with the credentials in force now; later configuration does not touch it. */
+  /**
+   * Signed with the credentials, nonce and time of the call; a later configuration does not touch
+   * it.
+   */
   getUserTimeline(screenName: string): Promise<unknown> {
     const credentials = this.credentials;
     if (!credentials) return Promise.reject(new Error('Twitter client not configured'));
     const url = `${this.options.apiUrl}/statuses/user_timeline.json`;
     const params = { screen_name: screenName };
-    const { header } = oauthAuthorization(credentials, {
-      method: 'GET',
-      url,
-      params,
-      nonce: this.nonce(),
-      timestamp: Math.floor(this.options.clock.now() / 1000),
-    });
-    return this.options
-      .send({ method: 'GET', url, params, headers: { Authorization: header }, timeoutMs: this.options.timeoutMs })
+    const input = { method: 'GET', url, params, nonce: this.nonce(), timestamp: Math.floor(this.options.clock.now() / 1000) };
+    return import('./oauthSigning')
+      .then(({ oauthAuthorization }) => {
+        const { header } = oauthAuthorization(credentials, input);
+        return this.options.send({ method: 'GET', url, params, headers: { Authorization: header }, timeoutMs: this.options.timeoutMs });
+      })
       .then((response) => response.data);
   }
 
