@@ -44,7 +44,7 @@ const STYLE_SHEET = /\s*<link rel="stylesheet" crossorigin href="[^"]+">/;
  */
 export function styleSheetAfter(html: string, marker: string): string {
   const found = html.match(new RegExp(STYLE_SHEET.source, 'g')) ?? [];
-  if (found.length !== 1) throw new Error(`boot-home: expected one style sheet in index.html, found ${found.length}`);
+  if (found.length !== 1) throw new Error(`boot-home: expected one style sheet in index.html, found ${found.length}: ${found.join(' ')}`);
   const link = (found[0] ?? '').trim();
   return html.replace(STYLE_SHEET, '').replace(marker, () => `${marker}\n    ${link}`);
 }

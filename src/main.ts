@@ -20,36 +20,54 @@ import { capacitorPresence } from './platform/adapters/capacitor';
 import { registerServiceWorker } from './platform/adapters/serviceWorker';
 import { createBrowserPlatform } from './platform/browserPlatform';
 
-const settings = import.meta.env;
-const platform = createBrowserPlatform(settings);
-registerServiceWorker(platform.log, capacitorPresence.isNative());
+/**
+ * Ends the current task: the page handles what waits meanwhile (a tap, a frame) between the long
+ * steps of the start-up, instead of after all of them.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
-const router = createAppRouter(AppShell);
-// The boot home screen gives way to the app's home screen (HomeView takes it over); on the way to
-// any other screen it just goes.
-router.afterEach((to) => {
-  if (to.name !== 'app.home') takeOverBootHome(document, performance.now());
-});
-const navigation = new ShellNavigation(router, platform.log);
-navigation.install();
+// Evaluating the app's modules is one long step, setting up the services another, the platform-ready
+// steps and mounting a third.
+async function start(): Promise<void> {
+  await nextTask();
 
-const services = createServices(platform, settings, navigation);
+  const settings = import.meta.env;
+  const platform = createBrowserPlatform(settings);
+  registerServiceWorker(platform.log, capacitorPresence.isNative());
 
-whenPlatformReady(
-  platform,
-  services.config,
-  notificationOpenedCallback({
-    events: services.events,
-    navigation,
-    random: platform.random,
-    dataService: services.dataService,
-    log: platform.log,
-  }),
-);
+  const router = createAppRouter(AppShell);
+  // The boot home screen gives way to the app's home screen (HomeView takes it over); on the way to
+  // any other screen it just goes.
+  router.afterEach((to) => {
+    if (to.name !== 'app.home') takeOverBootHome(document, performance.now());
+  });
+  const navigation = new ShellNavigation(router, platform.log);
+  navigation.install();
 
-createApp(AppRoot)
-  .use(IonicVue)
-  .use(router)
-  .provide(SERVICES, services)
-  .provide(SHELL_NAVIGATION, navigation)
-  .mount('#app');
+  const services = createServices(platform, settings, navigation);
+
+  await nextTask();
+
+  whenPlatformReady(
+    platform,
+    services.config,
+    notificationOpenedCallback({
+      events: services.events,
+      navigation,
+      random: platform.random,
+      dataService: services.dataService,
+      log: platform.log,
+    }),
+  );
+
+  createApp(AppRoot)
+    .use(IonicVue)
+    .use(router)
+    .provide(SERVICES, services)
+    .provide(SHELL_NAVIGATION, navigation)
+    .mount('#app');
+}
+
+void start();
