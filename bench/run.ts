@@ -80,12 +80,12 @@ async function main(): Promise<number> {
     const sizes = [1000, 10_000] as const;
     // One warm-up more than in the browser: the first calls also compile the merge.
     const mergeRepeats: Repeats = { warmups: repeats.warmups + 1, runs: repeats.runs };
-    const times: Record<number, number[]> = {};
-    for (const n of sizes) {
-      times[n] = [];
-      for (let index = 0; index < mergeRepeats.warmups + mergeRepeats.runs; index++) {
+    const times: Record<number, number[]> = Object.fromEntries(sizes.map((n) => [n, []]));
+    // The sizes take turns, so that a slow spell of the shared machine falls on both of them.
+    for (let index = 0; index < mergeRepeats.warmups + mergeRepeats.runs; index++) {
+      for (const n of sizes) {
         const time = timeMerge(n);
-        if (index >= mergeRepeats.warmups) times[n].push(time);
+        if (index >= mergeRepeats.warmups) times[n]?.push(time);
       }
     }
     const small = median(times[1000] ?? []);
