@@ -2,7 +2,9 @@
 // script has loaded: its markup (src/boot/bootHomeMarkup.ts) first in the body, then its script
 // (src/boot/main.ts, built on its own into one small function that runs while the page is read),
 // and its style sheets inline in the head. The script carries the home summary of the packaged
-// content for a first run, when storage has none yet.
+// content for a first run, when storage has none yet. In a build, the app's entry script becomes a
+// module preload that the boot script runs, and the app's style sheet moves after the boot screen.
+// Both parts are made once per build or development server.
 
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';

@@ -1,23 +1,27 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preloadSeedOnFirstRun } from './seedPreload';
+import { preloadSeedOnFirstRun, type PreloadPage } from './seedPreload';
 
-const preloads = (): string[] => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => `${link.as} ${link.getAttribute('href') ?? ''}`);
+// A head that keeps what it is given: the preload is looked at, never fetched.
+let added: Node[];
+const page: PreloadPage = { createElement: (tag) => document.createElement(tag), head: { append: (...nodes) => added.push(...nodes.filter((node) => typeof node !== 'string')) } };
+const preloads = (): string[] =>
+  added.filter((node): node is HTMLLinkElement => node instanceof HTMLLinkElement && node.rel === 'preload').map((link) => `${link.as} ${link.getAttribute('href') ?? ''} ${link.crossOrigin ?? ''}`);
 
 beforeEach(() => {
-  document.head.innerHTML = '';
+  added = [];
   localStorage.clear();
 });
 
 describe('preloadSeedOnFirstRun', () => {
   it('has the seed fetched when no content is stored', () => {
     localStorage.setItem('home-summary', '{}');
-    expect(preloadSeedOnFirstRun(document, localStorage)).toBe(true);
-    expect(preloads()).toEqual(['fetch data/allData.json']);
+    expect(preloadSeedOnFirstRun(page, localStorage)).toBe(true);
+    expect(preloads()).toEqual(['fetch data/allData.json anonymous']);
   });
 
   it('leaves it when content is stored', () => {
     localStorage.setItem('allData', '{}');
-    expect(preloadSeedOnFirstRun(document, localStorage)).toBe(false);
+    expect(preloadSeedOnFirstRun(page, localStorage)).toBe(false);
     expect(preloads()).toEqual([]);
   });
 });

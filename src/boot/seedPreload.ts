@@ -9,8 +9,14 @@ function holds(storage: Pick<Storage, 'length' | 'key'>, wanted: string): boolea
   return false;
 }
 
+/** The part of the page the preload goes into. */
+export interface PreloadPage {
+  createElement(tag: 'link'): HTMLLinkElement;
+  head: Pick<HTMLHeadElement, 'append'>;
+}
+
 /** Adds the seed's preload when storage holds no content; true when it did. */
-export function preloadSeedOnFirstRun(doc: Document, storage: Pick<Storage, 'length' | 'key'>): boolean {
+export function preloadSeedOnFirstRun(doc: PreloadPage, storage: Pick<Storage, 'length' | 'key'>): boolean {
   if (holds(storage, STORAGE_KEYS.allData)) return false;
   const link = doc.createElement('link');
   link.rel = 'preload';
