@@ -63,22 +63,19 @@ type SeedHomeSummary = (contentText: string, appUrl: string, packaged: Packaged)
 type CreateConfig = (settings: Record<string, string | undefined>) => { appUrl: string };
 type BootHomeMarkup = () => string;
 
-/** A function that one of the app's modules exports. */
-async function appFunction<F>(config: ResolvedConfig, path: string, name: string, isF: (value: unknown) => value is F): Promise<F> {
+/** A function that one of the app's modules exports (taken to be of the type named). */
+async function appFunction<F>(config: ResolvedConfig, path: string, name: string): Promise<F> {
   const { module } = await runnerImport<Record<string, unknown>>(resolve(config.root, path), { configFile: false, root: config.root, logLevel: 'warn' });
   const found = module[name];
-  if (!isF(found)) throw new Error(`boot-home: ${path} exports no function ${name}`);
-  return found;
+  if (typeof found !== 'function') throw new Error(`boot-home: ${path} exports no function ${name}`);
+  return found as F;
 }
-
-// A function of the right name is taken as the function of that module.
-const isFunction = <F>(value: unknown): value is F => typeof value === 'function';
 
 /** The packaged content's home summary. */
 async function seedSummaryText(config: ResolvedConfig): Promise<string> {
   const [seedHomeSummary, createConfig] = await Promise.all([
-    appFunction<SeedHomeSummary>(config, 'src/screens/home/homeSummary.ts', 'seedHomeSummary', isFunction),
-    appFunction<CreateConfig>(config, 'src/app/config.ts', 'createConfig', isFunction),
+    appFunction<SeedHomeSummary>(config, 'src/screens/home/homeSummary.ts', 'seedHomeSummary'),
+    appFunction<CreateConfig>(config, 'src/app/config.ts', 'createConfig'),
   ]);
   const packaged = new Set(filesBelow(config.publicDir, PACKAGED_IMAGES_FOLDER));
   const seed = readFileSync(join(config.publicDir, SEED_FILE), 'utf8');
@@ -107,7 +104,7 @@ async function buildScript(config: ResolvedConfig): Promise<string> {
 }
 
 async function bootParts(config: ResolvedConfig): Promise<{ markup: string; script: string }> {
-  const [bootHomeMarkup, script] = await Promise.all([appFunction<BootHomeMarkup>(config, 'src/boot/bootHomeMarkup.ts', 'bootHomeMarkup', isFunction), buildScript(config)]);
+  const [bootHomeMarkup, script] = await Promise.all([appFunction<BootHomeMarkup>(config, 'src/boot/bootHomeMarkup.ts', 'bootHomeMarkup'), buildScript(config)]);
   return { markup: bootHomeMarkup(), script };
 }
 

@@ -5,7 +5,6 @@ import { IonicVue } from '@ionic/vue';
 import { createApp } from 'vue';
 import './app/theme/ionic.css';
 import './app/theme/app.css';
-import './boot/bootHome.css';
 import { notificationOpenedCallback } from './app/notificationOpened';
 import { createAppRouter } from './app/router';
 import { SERVICES } from './app/services';

@@ -51,7 +51,7 @@ export function HomeCtrl(
   }
 
   // The boot home screen of the next start shows the rotation of the content shown now.
-  let summaryText = '';
+  let summaryText = localstorage.getText(HOME_SUMMARY_KEY);
   function takeSponsors(): void {
     const sponsors = dataService.getSponsors();
     scroller.setList(sponsors);
@@ -59,7 +59,7 @@ export function HomeCtrl(
     const text = JSON.stringify(homeSummaryOf(sponsors, config.appUrl, packaged));
     if (text === summaryText) return;
     summaryText = text;
-    if (localstorage.getText(HOME_SUMMARY_KEY) !== text) localstorage.set(HOME_SUMMARY_KEY, text);
+    localstorage.set(HOME_SUMMARY_KEY, text);
   }
   takeSponsors();
   const onUpdate = (): void => takeSponsors();
