@@ -50,4 +50,32 @@ describe.each(SIZES)('start-up on a %s', (_name, size) => {
       await context.close();
     }
   });
+
+  it("a first run stores the seed before the app's script has run, and the app still starts as a first run", async () => {
+    const context = await newJourney(browser(), size);
+    try {
+      let release = (): void => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      const page = await context.newPage();
+      const seedReads = watchRequests(page, 'data/allData.json');
+      const logins = watchRequests(page, '/api/v2/user/session');
+      await page.goto(appUrl + '#/app/home', { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.localStorage.getItem('allData') !== null);
+      expect(difference(await storedSnapshot(page))).toBe('same');
+      expect(await page.locator('ion-app').count()).toBe(0);
+
+      release();
+      // The first run's login follows the seed load; the exhibitor list shows the seed.
+      await expect.poll(() => logins.length, { timeout: 15_000 }).toBe(1);
+      await page.goto(appUrl + '#/app/exhibitors');
+      await page.getByRole('listitem').first().waitFor();
+      expect(seedReads).toHaveLength(1);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -13,6 +13,7 @@ import AppShell from './app/shell/AppShell.vue';
 import { SHELL_NAVIGATION } from './app/shell/context';
 import { ShellNavigation } from './app/shell/shellNavigation';
 import { whenPlatformReady } from './app/startup';
+import { takeEarlySeed } from './boot/earlySeed';
 import { takeOverBootHome } from './boot/takeOver';
 import { createServices } from './app/wiring';
 import { capacitorPresence } from './platform/adapters/capacitor';
@@ -45,7 +46,7 @@ async function start(): Promise<void> {
   const navigation = new ShellNavigation(router, platform.log);
   navigation.install();
 
-  const services = createServices(platform, settings, navigation);
+  const services = createServices(platform, settings, navigation, takeEarlySeed(window));
 
   await nextTask();
 

@@ -5,6 +5,7 @@
 
 import type { Platform } from '../platform/interfaces';
 import { DataService } from '../store/dataService';
+import type { SeedReading } from '../store/seedFile';
 import { createEventBus } from '../store/events';
 import { LocalStorageService } from '../store/localstorage';
 import { createGetService } from '../sync/GetService';
@@ -14,12 +15,13 @@ import { createBackendConstants, createConfig, type Settings } from './config';
 import type { Navigation } from './navigation';
 import type { AppServices } from './services';
 
-export function createServices(platform: Platform, settings: Settings, navigation: Navigation): AppServices {
+/** `earlySeed`: the seed reading of the page's first script on a first run, when it made one. */
+export function createServices(platform: Platform, settings: Settings, navigation: Navigation, earlySeed?: Promise<SeedReading | undefined>): AppServices {
   const config = createConfig(settings);
   const backend = createBackendConstants(settings);
   const events = createEventBus();
   const localstorage = new LocalStorageService(platform.storage, platform.log);
-  const dataService = new DataService(localstorage, platform.files, events, platform.log);
+  const dataService = new DataService(localstorage, platform.files, events, platform.log, earlySeed);
   const getService = createGetService({ twitter: platform.twitter, config, timers: platform.timers, log: platform.log });
   const { contentUpdate } = createSync({ platform, config, backend, localstorage, dataService, events, getService });
   let appCtrl: AppCtrl | undefined;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_ENTRY_ID, PAINT_WAIT_MS, startApp, type AppStartHost } from './appStart';
+import { APP_ENTRY_ID, PAINT_WAIT_MS, startApp, whenPageDrawn, type AppStartHost } from './appStart';
 
 /** A host whose frames and timers run when the test says, and which records what it loads. */
 function host(load: (url: string) => Promise<unknown> = () => Promise.resolve()) {
@@ -23,51 +23,59 @@ function host(load: (url: string) => Promise<unknown> = () => Promise.resolve())
   return { page, frames, timers, loaded, failures, runTimers };
 }
 
+/** Lets settled promises run their callbacks. */
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 beforeEach(() => {
   document.head.innerHTML = `<link rel="modulepreload" href="https://app.example.com/assets/index-1.js" id="${APP_ENTRY_ID}">`;
 });
 
 describe('startApp', () => {
-  it('loads the preloaded script at once when no boot screen is up', () => {
+  it('loads the preloaded script at once when no boot screen is up', async () => {
     const { page, loaded } = host();
-    startApp(page, undefined);
-    expect(loaded).toEqual(['https://app.example.com/assets/index-1.js']);
+    startApp(page, whenPageDrawn(page, undefined));
+    await expect.poll(() => loaded).toEqual(['https://app.example.com/assets/index-1.js']);
   });
 
   it('with the boot screen up, loads it once, after the paint that follows its banner', async () => {
     const { page, frames, loaded, runTimers } = host();
     let bannerDone = (): void => undefined;
-    startApp(page, new Promise<void>((resolve) => (bannerDone = resolve)));
-    await Promise.resolve();
+    startApp(page, whenPageDrawn(page, new Promise<void>((resolve) => (bannerDone = resolve))));
+    await settle();
     expect(frames).toEqual([]);
     bannerDone();
     await expect.poll(() => frames.length).toBe(1);
     expect(loaded).toEqual([]);
     for (const frame of frames.splice(0)) frame();
+    await settle();
     expect(loaded).toEqual([]);
     runTimers(0);
-    expect(loaded).toHaveLength(1);
+    await expect.poll(() => loaded).toHaveLength(1);
     runTimers(PAINT_WAIT_MS);
+    await settle();
     expect(loaded).toHaveLength(1);
   });
 
-  it('with no banner settled or no frame painted (a hidden page), loads it after the longest wait', () => {
+  it('with no banner settled or no frame painted (a hidden page), loads it after the longest wait', async () => {
     const { page, loaded, runTimers } = host();
-    startApp(page, new Promise<void>(() => undefined));
+    startApp(page, whenPageDrawn(page, new Promise<void>(() => undefined)));
+    await settle();
+    expect(loaded).toEqual([]);
     runTimers(PAINT_WAIT_MS);
-    expect(loaded).toHaveLength(1);
+    await expect.poll(() => loaded).toHaveLength(1);
   });
 
   it('reports a script that fails to load', async () => {
     const { page, failures } = host(() => Promise.reject(new Error('network down')));
-    startApp(page, undefined);
+    startApp(page, Promise.resolve());
     await expect.poll(() => failures).toEqual(["the app's script did not load: network down"]);
   });
 
-  it('does nothing on a page without the preload link', () => {
+  it('does nothing on a page without the preload link', async () => {
     document.head.innerHTML = '';
-    const { page, loaded, frames, timers } = host();
+    const { page, loaded } = host();
     startApp(page, Promise.resolve());
-    expect([loaded, frames, timers]).toEqual([[], [], []]);
+    await settle();
+    expect(loaded).toEqual([]);
   });
 });

@@ -1,17 +1,20 @@
-// When the app's script starts. A built page names the script in a module preload link, which
-// fetches and compiles it at once, and this loads it: when the page has been read, and, while the
-// boot home screen is up, only once that screen has been painted with its banner, so that the
-// visitor sees it whole before the app's start-up takes the page for a while.
+// When the page's own work is done and the app's script starts. A built page names the script in a
+// module preload link, which fetches and compiles it at once, and this loads it: when the page has
+// been read, and, while the boot home screen is up, only once that screen has been painted with its
+// banner, so that the visitor sees it whole before the app's start-up takes the page for a while.
 
 export const APP_ENTRY_ID = 'app-entry';
 
 /** Longest wait, once the page has been read, for the boot screen's banner and paint. */
 export const PAINT_WAIT_MS = 300;
 
-export interface AppStartHost {
+export interface PageHost {
   document: Document;
   requestAnimationFrame(callback: () => void): void;
   setTimeout(callback: () => void, ms: number): void;
+}
+
+export interface AppStartHost extends PageHost {
   /** Loads and runs a module. */
   load(url: string): Promise<unknown>;
   /** Reports a script that failed to load. */
@@ -19,30 +22,36 @@ export interface AppStartHost {
 }
 
 /**
- * Starts the app's script named by the preload link; nothing when the page has none (a development
- * page runs it itself). `bootScreen`: the boot screen is up, and is whole once this has settled.
+ * Settles once the page has been read and, when `bootScreen` is given (the boot screen is up, and
+ * whole once this has settled), once that screen has been painted; at most `PAINT_WAIT_MS` later.
  */
-export function startApp(host: AppStartHost, bootScreen: Promise<unknown> | undefined): void {
+export function whenPageDrawn(host: PageHost, bootScreen: Promise<unknown> | undefined): Promise<void> {
+  return new Promise((resolve) => {
+    const whenRead = (): void => {
+      if (!bootScreen) {
+        resolve();
+        return;
+      }
+      // The frame's callbacks run before its paint; the timer after it. A hidden page paints no
+      // frames, and a banner may take long: the longest wait covers both.
+      const afterPaint = (): void => host.requestAnimationFrame(() => host.setTimeout(resolve, 0));
+      bootScreen.then(afterPaint, afterPaint);
+      host.setTimeout(resolve, PAINT_WAIT_MS);
+    };
+    if (host.document.readyState === 'loading') host.document.addEventListener('DOMContentLoaded', whenRead, { once: true });
+    else whenRead();
+  });
+}
+
+/**
+ * Starts the app's script named by the preload link once `drawn` has settled; nothing when the page
+ * has none (a development page runs it itself).
+ */
+export function startApp(host: AppStartHost, drawn: Promise<void>): void {
   const link = host.document.getElementById(APP_ENTRY_ID);
   if (!(link instanceof HTMLLinkElement) || link.href === '') return;
   const url = link.href;
-  let started = false;
-  const start = (): void => {
-    if (started) return;
-    started = true;
-    host.load(url).catch((error: unknown) => host.fail(`the app's script did not load: ${error instanceof Error ? error.message : String(error)}`));
-  };
-  const whenRead = (): void => {
-    if (!bootScreen) {
-      start();
-      return;
-    }
-    // The frame's callbacks run before its paint; the timer after it. A hidden page paints no
-    // frames, and a banner may take long: the longest wait covers both.
-    const afterPaint = (): void => host.requestAnimationFrame(() => host.setTimeout(start, 0));
-    bootScreen.then(afterPaint, afterPaint);
-    host.setTimeout(start, PAINT_WAIT_MS);
-  };
-  if (host.document.readyState === 'loading') host.document.addEventListener('DOMContentLoaded', whenRead, { once: true });
-  else whenRead();
+  void drawn.then(() =>
+    host.load(url).catch((error: unknown) => host.fail(`the app's script did not load: ${error instanceof Error ? error.message : String(error)}`)),
+  );
 }

@@ -1,17 +1,22 @@
 // The page's first script, which the build writes into index.html right after the boot home
 // screen's markup. When the page opens on the home screen it brings that screen to life with the
 // stored home summary, or on a first run with the packaged content's; otherwise it takes it away.
-// On a first run it has the seed fetched at once. Then it starts the app's script. A failure here
-// leaves the page as it is without the boot screen; the app starts in any case.
+// On a first run it has the seed fetched at once and stores it once the page has been drawn. Then
+// it starts the app's script. A failure here leaves the page as it is without the boot screen, or
+// the seed for the app to read; the app starts in any case.
 
+import { FetchPackagedFiles } from '../platform/adapters/files';
 import { HOME_SUMMARY_KEY, parseHomeSummary } from '../screens/home/homeSummary';
-import { startApp } from './appStart';
+import { SEED_FILE } from '../store/seedFile';
+import { startApp, whenPageDrawn, type AppStartHost } from './appStart';
 import { activateBootHome, isHomeLocation } from './bootHome';
 import { BOOT_HOME_ID } from './bootHomeDom';
-import { preloadSeedOnFirstRun } from './seedPreload';
+import { offerEarlySeed, startEarlySeed } from './earlySeed';
 
 /** The packaged content's home summary, as JSON text (written in by the build). */
 declare const BOOT_HOME_SEED: string;
+
+const describe = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function storedSummary(): string | null {
   try {
@@ -19,12 +24,6 @@ function storedSummary(): string | null {
   } catch {
     return null;
   }
-}
-
-try {
-  preloadSeedOnFirstRun(document, localStorage);
-} catch (error) {
-  console.warn('seed not preloaded:', error instanceof Error ? error.message : String(error));
 }
 
 const root = document.getElementById(BOOT_HOME_ID);
@@ -36,16 +35,25 @@ try {
   } else root?.remove();
 } catch (error) {
   root?.remove();
-  console.warn('boot home screen left out:', error instanceof Error ? error.message : String(error));
+  console.warn('boot home screen left out:', describe(error));
 }
 
-startApp(
-  {
-    document,
-    requestAnimationFrame: (callback) => requestAnimationFrame(callback),
-    setTimeout: (callback, ms) => setTimeout(callback, ms),
-    load: (url) => import(/* @vite-ignore */ url),
-    fail: (message) => console.error(message),
-  },
-  bootScreen,
-);
+const host: AppStartHost = {
+  document,
+  requestAnimationFrame: (callback) => requestAnimationFrame(callback),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  load: (url) => import(/* @vite-ignore */ url),
+  fail: (message) => console.error(message),
+};
+const drawn = whenPageDrawn(host, bootScreen);
+
+try {
+  const files = new FetchPackagedFiles(document.baseURI);
+  const reading = startEarlySeed({ storage: localStorage, readSeed: () => files.readText(SEED_FILE), shown: drawn });
+  if (reading) offerEarlySeed(window, reading);
+} catch (error) {
+  console.warn('seed left for the app to read:', describe(error));
+}
+
+// After the seed's callbacks on the same moment: a seed already here is stored before the app runs.
+startApp(host, drawn);

@@ -4,6 +4,8 @@ import { DataService, SEED_FILE } from './dataService';
 import { createEventBus, type AppEventBus } from './events';
 import { LocalStorageService } from './localstorage';
 import type { ContentSnapshot, Exhibitor, Session } from './records';
+import type { JsonRecord } from './json';
+import type { SeedReading } from './seedFile';
 
 interface Setup {
   platform: FakePlatform;
@@ -258,6 +260,45 @@ describe('getJSONData', () => {
     expect(updates).toBe(0);
     expect(platform.log.lines).not.toHaveLength(0);
     expect(store.isSetLocalStorage()).toBe(true);
+  });
+
+  describe("with the page's own reading of the seed", () => {
+    /** A store whose page read the seed before the app ran and left the reading behind. */
+    function withEarlyReading(reading: SeedReading | undefined, items: Record<string, string> = {}) {
+      const base = setup(items);
+      const store = new DataService(base.localstorage, base.platform.files, base.events, base.platform.log, Promise.resolve(reading));
+      return { ...base, store };
+    }
+    const SEED = JSON.parse(SEED_TEXT) as JsonRecord;
+
+    it('counts as a first run although the page has stored the seed, and takes the reading over', async () => {
+      const { store, platform } = withEarlyReading({ ok: true, seed: SEED, stored: true }, { allData: SEED_TEXT });
+      expect(store.isSetLocalStorage()).toBe(true);
+      await store.getJSONData();
+      expect(platform.files.reads).toEqual([]);
+      expect(platform.storage.writes).toBe(0);
+      expect(platform.storage.items.get('allData')).toBe(SEED_TEXT);
+      expect(store.getSessions()?.[0]?.id).toBe(1);
+    });
+
+    it.each<[string, SeedReading, number]>([
+      ['the page could not read it', { ok: false, problem: 'the seed file is not JSON' }, 0],
+      ['storage refused it', { ok: true, seed: SEED, stored: false }, 1],
+    ])('fails as its own load would when %s, without reading the file again', async (_name, reading, exhibitors) => {
+      const { store, platform } = withEarlyReading(reading);
+      await expect(store.getJSONData()).rejects.toThrow();
+      expect(platform.files.reads).toEqual([]);
+      expect(store.getExhibitors()).toHaveLength(exhibitors);
+      expect(platform.log.lines.join('\n')).toMatch(/not JSON|could not be stored/);
+    });
+
+    it('reads the seed itself when what was handed over was no reading', async () => {
+      const { store, platform } = withEarlyReading(undefined);
+      platform.files.files.set(SEED_FILE, SEED_TEXT);
+      await store.getJSONData();
+      expect(platform.files.reads).toEqual([SEED_FILE]);
+      expect(platform.storage.items.get('allData')).toBe(SEED_TEXT);
+    });
   });
 
   it('fails when storage refuses the seed, but shows the seed for this run', async () => {

@@ -9,6 +9,7 @@ import type { AppEventBus } from './events';
 import { isRecord } from './json';
 import type { LocalStorageService } from './localstorage';
 import { goThroughAndMerge } from './merge';
+import { readSeedIntoStorage, SEED_FILE, type SeedReading } from './seedFile';
 import {
   parseList,
   parsePageSet,
@@ -31,7 +32,7 @@ export const STORAGE_KEYS = {
   dateUpdate: 'date-update',
 } as const;
 
-export const SEED_FILE = 'data/allData.json';
+export { SEED_FILE };
 
 export class DataService {
   private exhibitors: Exhibitor[] | undefined = [];
@@ -54,11 +55,16 @@ export class DataService {
   /** Bumped at every change of the held content, favourite marks included. */
   readonly changes: ShallowRef<number> = shallowRef(0);
 
+  /**
+   * `earlySeed`: the first run's seed reading that the page's first script made before the app ran
+   * (it found nothing stored); it settles to undefined when what was handed over was no reading.
+   */
   constructor(
     private readonly localstorage: LocalStorageService,
     private readonly files: PackagedFiles,
     private readonly events: AppEventBus,
     private readonly debug: DebugLog,
+    private earlySeed?: Promise<SeedReading | undefined>,
   ) {}
 
   /** Tells the screens that held records changed in place (a mark, a rewritten title). */
@@ -178,8 +184,10 @@ export class DataService {
     return this.localstorage.setObject(STORAGE_KEYS.allData, this.getAll());
   }
 
-  /** True when no usable snapshot is stored. */
+  /** True when no usable snapshot is stored (as the page found storage when it opened). */
   isSetLocalStorage(): boolean {
+    // The page's first script found nothing stored, and may have stored the seed since.
+    if (this.earlySeed) return true;
     this.checkedSnapshot = this.localstorage.readObject(STORAGE_KEYS.allData);
     const stored = this.checkedSnapshot.value;
     return !isRecord(stored) || stored.sessions === undefined;
@@ -202,30 +210,22 @@ export class DataService {
    */
   async getJSONData(): Promise<void> {
     this.checkedSnapshot = undefined;
-    let text: string;
-    try {
-      text = await this.files.readText(SEED_FILE);
-    } catch (error) {
-      this.debug.log(`reading the seed file failed: ${error instanceof Error ? error.message : String(error)}`);
-      throw error;
+    const early = this.earlySeed;
+    this.earlySeed = undefined;
+    // The page's reading when it made one, else our own. The document stored is the very text of
+    // the file, so nothing of it is lost or reordered.
+    const reading = (await early) ?? (await readSeedIntoStorage(() => this.files.readText(SEED_FILE), (text) => this.localstorage.set(STORAGE_KEYS.allData, text)));
+    if (!reading.ok) {
+      this.debug.log(reading.problem);
+      throw new Error(reading.problem);
     }
-    let seed: unknown;
-    try {
-      seed = JSON.parse(text) as unknown;
-    } catch (error) {
-      this.debug.log('the seed file is not JSON');
-      throw error;
+    // What was stored, already parsed: the same as reading it back from storage. When storage
+    // refused it, the store still shows the seed for this run; the load reports failure.
+    this.fill(reading.seed);
+    if (!reading.stored) {
+      this.debug.log('the seed could not be stored');
+      throw new Error('storage refused the seed');
     }
-    if (!isRecord(seed)) {
-      this.debug.log('the seed file holds no content snapshot');
-      throw new Error('seed file holds no content snapshot');
-    }
-    // The document as read: the very text of the file, so nothing of it is lost or reordered.
-    const stored = this.localstorage.set(STORAGE_KEYS.allData, text);
-    // What was just stored, already parsed: the same as reading it back from storage. When
-    // storage refused it, the store still shows the seed for this run; the load reports failure.
-    this.fill(seed);
-    if (!stored) throw new Error('storage refused the seed');
   }
 
   /** Fills the store from storage and raises `update`. */
