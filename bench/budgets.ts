@@ -29,6 +29,11 @@ export function reference(name: string, statistic: string, value: number, unit: 
   return { name, statistic, value, unit, budget: '', passed: true };
 }
 
+/** A figure set beside another baseline for reference, with no budget of its own. */
+export function compared(name: string, statistic: string, value: number, baseline: number, unit: string): Figure {
+  return { name, statistic, value, unit, baseline, ratio: value / baseline, budget: '', passed: true };
+}
+
 /** A figure judged by its own value. */
 export function absolute(
   name: string,

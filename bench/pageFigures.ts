@@ -3,7 +3,7 @@
 // favourite tap with its snapshot write, and the JS heap after a first run.
 
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
-import { BLANK_PAGE } from './build.ts';
+import { BASELINE_PAGE, BLANK_PAGE } from './build.ts';
 import { probeScript, type ProbeRecord } from './probe.ts';
 
 export const CPU_SLOWDOWN = 4;
@@ -87,7 +87,10 @@ async function repeat<T>(repeats: Repeats, measure: () => Promise<T>): Promise<T
 
 export interface StartFigures {
   app: number[];
+  /** Navigation start → the baseline's work done, in a blank page opened as the app's page is. */
   baseline: number[];
+  /** The baseline's work alone, timed inside that page. */
+  baselineWork: number[];
 }
 
 export interface FirstRunFigures extends StartFigures {
@@ -95,22 +98,27 @@ export interface FirstRunFigures extends StartFigures {
   heapBytes: number[];
 }
 
+/**
+ * Opens the baselines' page on one of its jobs in the given page, the way the app's page is opened,
+ * and reads when the job ended (since that page's navigation start) and what the job alone took.
+ */
+async function baselinePage(page: Page, appUrl: string, job: 'seed' | 'stored'): Promise<{ end: number; work: number }> {
+  await page.goto(`${appUrl}${BASELINE_PAGE}#${job}`, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(() => (window as unknown as { __baseline?: { end: number; work: number } }).__baseline, undefined, {
+    timeout: STEP_LIMIT_MS,
+  });
+  const result = (await handle.jsonValue()) as { end: number; work: number };
+  await handle.dispose();
+  return result;
+}
+
 /** First run: navigation start → a seed sponsor on the home screen with the seed stored. */
 export async function firstRun(browser: Browser, appUrl: string, sponsorNames: readonly string[], repeats: Repeats): Promise<FirstRunFigures> {
   const runs = await repeat(repeats, async () => {
     const blank = await open(browser, appUrl);
-    let baseline: number;
+    let baseline: { end: number; work: number };
     try {
-      baseline = await blank.page.evaluate(async () => {
-        const start = performance.now();
-        const response = await fetch('data/allData.json');
-        const text = await response.text();
-        JSON.parse(text);
-        localStorage.setItem('allData', text);
-        const time = performance.now() - start;
-        localStorage.clear();
-        return time;
-      });
+      baseline = await baselinePage(blank.page, appUrl, 'seed');
     } finally {
       await blank.context.close();
     }
@@ -134,37 +142,30 @@ export async function firstRun(browser: Browser, appUrl: string, sponsorNames: r
       await context.close();
     }
   });
-  return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline), heapBytes: runs.map((run) => run.heap) };
-}
-
-export interface LaterRunFigures extends StartFigures {
-  /** Navigation start → first frame of the blank page, in the same setting: what any page costs. */
-  blankFrame: number[];
+  return {
+    app: runs.map((run) => run.app),
+    baseline: runs.map((run) => run.baseline.end),
+    baselineWork: runs.map((run) => run.baseline.work),
+    heapBytes: runs.map((run) => run.heap),
+  };
 }
 
 /** Later run: navigation start → a sponsor on the home screen, from the stored snapshot. */
-export async function laterRun(browser: Browser, appUrl: string, seed: { text: string; sponsorNames: readonly string[] }, repeats: Repeats): Promise<LaterRunFigures> {
+export async function laterRun(browser: Browser, appUrl: string, seed: { text: string; sponsorNames: readonly string[] }, repeats: Repeats): Promise<StartFigures> {
   const runs = await repeat(repeats, async () => {
     const { context, page } = await open(browser, appUrl, seed.sponsorNames);
     try {
       await storeSnapshot(page, seed.text);
-      const baseline = await page.evaluate(() => {
-        const start = performance.now();
-        JSON.parse(localStorage.getItem('allData') ?? '');
-        return performance.now() - start;
-      });
-      await page.goto(appUrl + BLANK_PAGE + '?again', { waitUntil: 'load' });
-      await page.waitForFunction(() => (window as unknown as { __bench: { record: ProbeRecord } }).__bench.record.firstFrame !== undefined);
-      const blankFrame = (await readRecord(page)).firstFrame ?? Number.NaN;
+      const baseline = await baselinePage(page, appUrl, 'stored');
       await page.goto(appUrl + '#/app/home', { waitUntil: 'commit' });
       await withLimit(until(page, 'sponsor'), 'the later run showing a sponsor');
       const record = await readRecord(page);
-      return { app: record.sponsorShown ?? Number.NaN, baseline, blankFrame };
+      return { app: record.sponsorShown ?? Number.NaN, baseline };
     } finally {
       await context.close();
     }
   });
-  return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline), blankFrame: runs.map((run) => run.blankFrame) };
+  return { app: runs.map((run) => run.app), baseline: runs.map((run) => run.baseline.end), baselineWork: runs.map((run) => run.baseline.work) };
 }
 
 /** Typed into the exhibitor search box and taken back again, one key at a time. */

@@ -15,8 +15,6 @@ export interface ProbeRecord {
   taps: { start: number; paint: number; changed: boolean }[];
   /** First frame whose start found a sponsor banner of the given names laid out on screen. */
   sponsorShown?: number;
-  /** The page's first frame. */
-  firstFrame?: number;
 }
 
 /**
@@ -94,8 +92,6 @@ export function probeScript(sponsorNames: readonly string[]): string {
     };
     afterNextPaint(check);
   }, true);
-
-  requestAnimationFrame(() => { record.firstFrame = now(); });
 
   if (names.size > 0) {
     const watch = () => {

@@ -14,7 +14,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startStandIn, type StandIn } from '../backend/server.ts';
 import { findChromium } from '../e2e/support.ts';
 import type { StaticServer } from '../e2e/staticServer.ts';
-import { absolute, reference, relative, table, type Figure } from './budgets.ts';
+import { absolute, compared, reference, relative, table, type Figure } from './budgets.ts';
 import { BUILD_DIR, buildApp, ROOT } from './build.ts';
 import { measureBundle } from './bundle.ts';
 import { serveCompressed } from './compressingServer.ts';
@@ -129,9 +129,12 @@ async function main(): Promise<number> {
         const later = await laterRun(browser, appUrl, seed, repeats);
         raw.firstRun = first;
         raw.laterRun = later;
+        // Baselines from the navigation start of a blank page that does their work as it opens,
+        // as the figures are; beside each, the same figure against that work alone.
         figures.push(relative('First run → sponsor shown, seed stored', 'median', median(first.app), median(first.baseline), 'ms', 3));
+        figures.push(compared('  … against fetch + parse + setItem alone', 'median', median(first.app), median(first.baselineWork), 'ms'));
         figures.push(relative('Later run → sponsor shown', 'median', median(later.app), median(later.baseline), 'ms', 2.5));
-        figures.push(reference('Blank page → first frame (same setting)', 'median', median(later.blankFrame), 'ms'));
+        figures.push(compared('  … against getItem + parse alone', 'median', median(later.app), median(later.baselineWork), 'ms'));
         figures.push(absolute('JS heap after a first run', 'worst', worst(first.heapBytes) / 1e6, 'MB', 'at most', 40));
       }
 
