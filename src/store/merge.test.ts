@@ -121,6 +121,72 @@ describe('goThroughAndMerge', () => {
     expect(JSON.stringify(held)).toBe('[{"id":1,"__proto__":{"old":true,"polluted":true}},{"id":2,"__proto__":{"polluted":true}}]');
   });
 
+  describe('members that are not plain data', () => {
+    const plain = (value: unknown): PropertyDescriptor => ({ value, writable: true, enumerable: true, configurable: true });
+    it.each<[string, () => JsonRecord, () => JsonRecord, PropertyDescriptorMap]>([
+      [
+        'an incoming member inherited from a prototype is not taken',
+        () => ({ id: 1 }),
+        () => Object.assign(Object.create({ inherited: 'x' }) as JsonRecord, { id: 1, own: 'y' }),
+        { id: plain(1), own: plain('y') },
+      ],
+      [
+        'an incoming member that is not enumerable is not taken',
+        () => ({ id: 1 }),
+        () => Object.defineProperty({ id: 1 }, 'hidden', { value: 'h', enumerable: false }),
+        { id: plain(1) },
+      ],
+      [
+        'an incoming getter is not run and writes nothing',
+        () => ({ id: 1 }),
+        () => ({
+          id: 1,
+          get lazy(): string {
+            throw new Error('the getter ran');
+          },
+        }),
+        { id: plain(1) },
+      ],
+      [
+        'a held accessor becomes a plain member without its setter running',
+        () =>
+          Object.defineProperty({ id: 1 }, 'rank', {
+            get: () => 0,
+            set: () => {
+              throw new Error('the setter ran');
+            },
+            enumerable: true,
+            configurable: true,
+          }),
+        () => ({ id: 1, rank: 2 }),
+        { id: plain(1), rank: plain(2) },
+      ],
+      [
+        'a held member that is not enumerable becomes a plain one',
+        () => Object.defineProperty({ id: 1 }, 'rank', { value: 0, writable: true, enumerable: false, configurable: true }),
+        () => ({ id: 1, rank: 2 }),
+        { id: plain(1), rank: plain(2) },
+      ],
+      [
+        'a held member that cannot be redefined is left as it is',
+        () => Object.defineProperty({ id: 1 }, 'rank', { value: 0, writable: true, enumerable: true, configurable: false }),
+        () => ({ id: 1, rank: 2, url: 'u' }),
+        { id: plain(1), rank: { value: 0, writable: true, enumerable: true, configurable: false }, url: plain('u') },
+      ],
+    ])('%s', (_name, held, incoming, members) => {
+      const list = [held()];
+      goThroughAndMerge(list, [incoming()]);
+      expect(list).toHaveLength(1);
+      expect(Object.getOwnPropertyDescriptors(list[0])).toEqual(members);
+    });
+
+    it('refuses a new member of a record that takes none, leaving its own members as they are', () => {
+      const held: JsonRecord = Object.freeze({ id: 1, pagetitle: 'Old' });
+      expect(() => goThroughAndMerge([held], [{ id: 1, pagetitle: 'New', url: 'u' }])).toThrow(TypeError);
+      expect(held).toEqual({ id: 1, pagetitle: 'Old' });
+    });
+  });
+
   it('survives a record merged into a held list whose members clash with list internals', () => {
     const held: Exhibitor[] = [{ id: 1, tags: ['a', 'b'] }];
     goThroughAndMerge(held, [{ id: 1, tags: { length: 'x', 0: 'z' } }]);

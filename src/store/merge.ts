@@ -1,23 +1,97 @@
 // The merge by id of exhibitor and news lists: incoming records are deep-merged into every held
 // record with the same id, the others are appended, and nothing is removed, so marks that the app
 // adds to held records (favourites) survive.
+//
+// A merge of a large list runs right after that list was parsed, while it still lives in the young
+// generation of the garbage collector, and every collection the merge causes copies it. So the merge
+// allocates next to nothing per record: no key lists, no property descriptors, no lists of matches.
 
 import { textAsDecimal } from './identifier';
-import { getOwn, isRecordOrList, setOwn, type JsonRecord } from './json';
+import { isRecordOrList, type JsonRecord } from './json';
+
+const hasOwnProperty = Object.prototype.hasOwnProperty;
+/** `Object.prototype.__lookupGetter__`, which finds an accessor's getter without allocating. */
+const lookupGetter = Reflect.get(Object.prototype, '__lookupGetter__') as (this: object, key: string) => unknown;
+
+/**
+ * Reads an own member as `getOwn` does (a member named "__proto__" too, as JSON.parse creates it as
+ * a plain member; an accessor reads as absent and its getter is not run), without the descriptor
+ * object that `getOwn` allocates.
+ */
+function readOwn(target: object, key: string): unknown {
+  if (!hasOwnProperty.call(target, key)) return undefined;
+  // An own member shadows anything of that name up the prototype chain, so the plain read below
+  // reads the own member. Only a getter would run code; `__lookupGetter__` stops at the own member.
+  return lookupGetter.call(target, key) === undefined ? (target as Record<string, unknown>)[key] : undefined;
+}
+
+/** The attributes every written member gets. One object, reused, so that a write allocates nothing. */
+const PLAIN_MEMBER: PropertyDescriptor = { value: undefined, writable: true, enumerable: true, configurable: true };
+
+/**
+ * Writes an own member as `setOwn` does (never through the prototype chain; a member that cannot be
+ * redefined, such as the `length` of a list, is left as it is), without allocating.
+ */
+function writeOwn(target: object, key: string, value: unknown): void {
+  // A list's length cannot be redefined, so it is left as it is. It is not even offered: defining
+  // it converts the value to a length first, which fails (RangeError) before that is found out.
+  if (key === 'length' && Array.isArray(target)) return;
+  PLAIN_MEMBER.value = value;
+  // Asked for a configurable member, Reflect.defineProperty declines exactly when the member is own
+  // and not configurable, or when it is absent and cannot be added.
+  const defined = Reflect.defineProperty(target, key, PLAIN_MEMBER);
+  PLAIN_MEMBER.value = undefined;
+  // A member that cannot be added (the object takes no new members) is refused with an error, as
+  // Object.defineProperty does.
+  if (!defined && !hasOwnProperty.call(target, key)) {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  }
+}
 
 /** Deep-merges `incoming` into `held` member by member; lists merge element by element by position. */
 export function deepMerge(held: object, incoming: object): void {
-  for (const key of Object.keys(incoming)) {
-    const value = getOwn(incoming, key);
+  // for...in visits the own enumerable members in the order of Object.keys without making a list of
+  // them. It also visits enumerable members up the prototype chain, which read as absent below and
+  // so write nothing.
+  for (const key in incoming) {
+    const value = readOwn(incoming, key);
     if (isRecordOrList(value)) {
-      let target = getOwn(held, key);
+      let target = readOwn(held, key);
       if (!isRecordOrList(target)) {
         target = Array.isArray(value) ? [] : {};
-        setOwn(held, key, target);
+        writeOwn(held, key, target);
       }
       if (target !== value) deepMerge(target as object, value);
     } else if (value !== undefined) {
-      setOwn(held, key, value);
+      writeOwn(held, key, value);
+    }
+  }
+}
+
+/**
+ * Positions of the held list by one kind of key. Most keys are held once, so a key maps to its one
+ * position, and to an ascending list of positions only when it is held more than once.
+ */
+class Positions<K> {
+  private readonly byKey = new Map<K, number | number[]>();
+
+  get(key: K): number | number[] | undefined {
+    return this.byKey.get(key);
+  }
+
+  add(key: K, position: number): void {
+    const held = this.byKey.get(key);
+    if (held === undefined) this.byKey.set(key, position);
+    else if (typeof held === 'number') this.byKey.set(key, held < position ? [held, position] : [position, held]);
+    else insertAscending(held, position);
+  }
+
+  remove(key: K, position: number): void {
+    const held = this.byKey.get(key);
+    if (held === position) this.byKey.delete(key);
+    else if (held !== undefined && typeof held !== 'number') {
+      removeFrom(held, position);
+      if (held.length === 0) this.byKey.delete(key);
     }
   }
 }
@@ -25,20 +99,34 @@ export function deepMerge(held: object, incoming: object): void {
 /**
  * Ids of the held list, indexed so that each incoming record finds its matches without a scan.
  * Identifier match is not transitive ("0123" and "123" both match 123 but not each other), so
- * texts, numbers and the numbers that texts read as are indexed apart. Every bucket keeps its
- * positions ascending, so that matches come back in list order.
+ * texts, numbers and the numbers that texts read as are indexed apart. Positions are kept
+ * ascending, so that matches come back in list order.
  */
 class IdIndex {
-  private readonly texts = new Map<string, number[]>();
-  private readonly numbers = new Map<number, number[]>();
-  private readonly textsByNumber = new Map<number, number[]>();
+  private readonly texts = new Positions<string>();
+  private readonly numbers = new Positions<number>();
+  private readonly textsByNumber = new Positions<number>();
   private readonly absent: number[] = [];
   /** The id each position is indexed under. */
   private readonly indexed: unknown[] = [];
+  /**
+   * The matches of the last `findMatches`, written over from the start by every call rather than
+   * made anew; the count it returns tells how much of it holds. Emptying the list instead would give
+   * up the room it has grown.
+   */
+  private readonly found: number[] = [];
 
   add(id: unknown, position: number): void {
     this.indexed[position] = id;
-    for (const bucket of this.buckets(id)) insertAscending(bucket, position);
+    if (id === undefined) insertAscending(this.absent, position);
+    else if (typeof id === 'string') {
+      this.texts.add(id, position);
+      const decimal = textAsDecimal(id);
+      if (decimal !== undefined) this.textsByNumber.add(decimal, position);
+    } else if (typeof id === 'number' && !Number.isNaN(id)) {
+      // NaN matches nothing, not even itself, so it is not indexed.
+      this.numbers.add(id, position);
+    }
   }
 
   /**
@@ -48,65 +136,82 @@ class IdIndex {
   refresh(position: number, id: unknown): void {
     const old = this.indexed[position];
     if (Object.is(old, id)) return;
-    for (const bucket of this.buckets(old)) removeFrom(bucket, position);
+    if (old === undefined) removeFrom(this.absent, position);
+    else if (typeof old === 'string') {
+      this.texts.remove(old, position);
+      const decimal = textAsDecimal(old);
+      if (decimal !== undefined) this.textsByNumber.remove(decimal, position);
+    } else if (typeof old === 'number') {
+      this.numbers.remove(old, position);
+    }
     this.add(id, position);
   }
 
-  /** Positions of the held records that match the id, in list order (a new list). */
-  matches(id: unknown): number[] {
-    if (id === undefined) return [...this.absent];
+  /**
+   * Finds the positions of the held records that match the id, for `match` to hand out, and returns
+   * how many there are.
+   */
+  findMatches(id: unknown): number {
+    if (id === undefined) return joinAscending(this.found, this.absent, undefined);
     if (typeof id === 'string') {
       const decimal = textAsDecimal(id);
-      const sameText = this.texts.get(id) ?? [];
-      return decimal === undefined ? [...sameText] : union(sameText, this.numbers.get(decimal) ?? []);
+      return joinAscending(this.found, this.texts.get(id), decimal === undefined ? undefined : this.numbers.get(decimal));
     }
-    if (typeof id === 'number') {
-      if (Number.isNaN(id)) return [];
-      return union(this.numbers.get(id) ?? [], this.textsByNumber.get(id) ?? []);
-    }
-    return [];
+    if (typeof id === 'number' && !Number.isNaN(id)) return joinAscending(this.found, this.numbers.get(id), this.textsByNumber.get(id));
+    return 0;
   }
 
-  /** The buckets an id is indexed in, each created on first use. */
-  private buckets(id: unknown): number[][] {
-    if (id === undefined) return [this.absent];
-    if (typeof id === 'string') {
-      const decimal = textAsDecimal(id);
-      const text = bucketOf(this.texts, id);
-      return decimal === undefined ? [text] : [text, bucketOf(this.textsByNumber, decimal)];
-    }
-    // NaN matches nothing, not even itself.
-    if (typeof id === 'number' && !Number.isNaN(id)) return [bucketOf(this.numbers, id)];
-    return [];
+  /** The position of match `at` (counted from 0, below the count) of the last `findMatches`. */
+  match(at: number): number {
+    return this.found[at] ?? -1;
   }
 }
 
-function bucketOf<K>(map: Map<K, number[]>, key: K): number[] {
-  let positions = map.get(key);
-  if (!positions) {
-    positions = [];
-    map.set(key, positions);
-  }
-  return positions;
+function countOf(positions: number | readonly number[] | undefined): number {
+  if (positions === undefined) return 0;
+  return typeof positions === 'number' ? 1 : positions.length;
 }
 
+function positionAt(positions: number | readonly number[], at: number): number {
+  return typeof positions === 'number' ? positions : (positions[at] ?? -1);
+}
+
+/**
+ * Writes two ascending sets of positions (they never share one) into the start of `into` in
+ * ascending order and returns how many there are. What `into` holds past them is left over.
+ */
+function joinAscending(into: number[], a: number | readonly number[] | undefined, b: number | readonly number[] | undefined): number {
+  const countA = countOf(a);
+  const countB = countOf(b);
+  let atA = 0;
+  let atB = 0;
+  while (atA < countA || atB < countB) {
+    const nextA = atA < countA && a !== undefined ? positionAt(a, atA) : Infinity;
+    const nextB = atB < countB && b !== undefined ? positionAt(b, atB) : Infinity;
+    into[atA + atB] = Math.min(nextA, nextB);
+    if (nextA < nextB) atA++;
+    else atB++;
+  }
+  return countA + countB;
+}
+
+/** Inserts a position into an ascending list in place (splice would allocate the removed part). */
 function insertAscending(positions: number[], position: number): void {
   // Nearly always an append: new positions are past the end of the list.
   let at = positions.length;
-  while (at > 0 && (positions[at - 1] ?? -1) > position) at--;
-  positions.splice(at, 0, position);
+  while (at > 0 && (positions[at - 1] ?? -1) > position) {
+    positions[at] = positions[at - 1] ?? -1;
+    at--;
+  }
+  positions[at] = position;
 }
 
+/** Removes a position from a list in place, for the same reason. */
 function removeFrom(positions: number[], position: number): void {
   const at = positions.indexOf(position);
-  if (at >= 0) positions.splice(at, 1);
-}
-
-/** Two ascending position lists joined in ascending order (they never share a position). */
-function union(a: number[], b: number[]): number[] {
-  if (b.length === 0) return [...a];
-  if (a.length === 0) return [...b];
-  return [...a, ...b].sort((x, y) => x - y);
+  if (at < 0) return;
+  for (let next = at + 1; next < positions.length; next++) positions[next - 1] = positions[next] ?? -1;
+  positions.length--;
 }
 
 /**
@@ -121,16 +226,21 @@ export function goThroughAndMerge<T extends JsonRecord>(held: T[] | undefined, i
   if (incoming === held) return held;
   const list = held ?? [];
   const index = new IdIndex();
-  list.forEach((record, position) => index.add(getOwn(record, 'id'), position));
-  for (const record of incoming) {
-    const id = getOwn(record, 'id');
-    const positions = index.matches(id);
-    if (positions.length === 0) {
+  list.forEach((record, position) => index.add(readOwn(record, 'id'), position));
+  // Counted loops rather than for...of, whose iterators are objects too until the loop is optimised.
+  for (let at = 0; at < incoming.length; at++) {
+    const record = incoming[at] as T;
+    const id = readOwn(record, 'id');
+    const count = index.findMatches(id);
+    if (count === 0) {
       index.add(id, list.length);
       list.push(record);
     } else {
-      for (const position of positions) deepMerge(list[position] as T, record);
-      for (const position of positions) index.refresh(position, getOwn(list[position] as T, 'id'));
+      for (let match = 0; match < count; match++) deepMerge(list[index.match(match)] as T, record);
+      for (let match = 0; match < count; match++) {
+        const position = index.match(match);
+        index.refresh(position, readOwn(list[position] as T, 'id'));
+      }
     }
   }
   return list;
