@@ -107,9 +107,11 @@ async function baselinePage(page: Page, appUrl: string, job: 'seed' | 'stored'):
   const handle = await page.waitForFunction(() => (window as unknown as { __baseline?: { end: number; work: number } }).__baseline, undefined, {
     timeout: STEP_LIMIT_MS,
   });
-  const result = (await handle.jsonValue()) as { end: number; work: number };
+  const result: unknown = await handle.jsonValue();
   await handle.dispose();
-  return result;
+  const { end, work } = (typeof result === 'object' && result !== null ? result : {}) as Record<string, unknown>;
+  if (typeof end !== 'number' || typeof work !== 'number') throw new Error(`the baseline page left no timings: ${JSON.stringify(result)}`);
+  return { end, work };
 }
 
 /** First run: navigation start → a seed sponsor on the home screen with the seed stored. */
