@@ -5,7 +5,7 @@
 
 import { describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { checkA11y, HANG_CONTENT, newJourney, PHONE, type Size, SIZES, useBrowser, watchRequests } from './support';
+import { checkA11y, HANG_CONTENT, holdAppScript, newJourney, PHONE, type Size, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
 // The journeys read the seed content; no update may replace it meanwhile.
@@ -142,12 +142,7 @@ describe.each(SIZES)('the boot home screen on a %s', (_name, size) => {
       await first.close();
 
       // The app's script is held back while the visitor uses the boot screen.
-      let release = (): void => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdAppScript(context);
       const page = await context.newPage();
       await page.goto(appUrl + '#/app/home', { waitUntil: 'commit' });
       const boot = page.locator('#boot-home');

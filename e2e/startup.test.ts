@@ -3,7 +3,7 @@
 
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, HANG_CONTENT, newJourney, SIZES, useBrowser, watchRequests } from './support';
+import { checkA11y, HANG_CONTENT, holdAppScript, newJourney, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
 // No content update may end during these journeys: it would replace the stored seed.
@@ -54,12 +54,7 @@ describe.each(SIZES)('start-up on a %s', (_name, size) => {
   it("a first run stores the seed before the app's script has run, and the app still starts as a first run", async () => {
     const context = await newJourney(browser(), size);
     try {
-      let release = (): void => undefined;
-      const held = new Promise<void>((resolve) => (release = resolve));
-      await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-        await held;
-        await route.continue();
-      });
+      const release = await holdAppScript(context);
       const page = await context.newPage();
       const seedReads = watchRequests(page, 'data/allData.json');
       const logins = watchRequests(page, '/api/v2/user/session');

@@ -139,6 +139,20 @@ export async function openSeeded(context: BrowserContext, appUrl: string): Promi
   return page;
 }
 
+/**
+ * Holds the app's script back in every page of the context until the returned function is called,
+ * so a journey can use what the page shows before the app has loaded.
+ */
+export async function holdAppScript(context: BrowserContext): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** The paths of the page's own requests (not its service worker's) that contain the text. */
 export function watchRequests(page: Page, part: string): string[] {
   const seen: string[] = [];

@@ -4,49 +4,11 @@
 //
 // A merge of a large list runs right after that list was parsed, while it still lives in the young
 // generation of the garbage collector, and every collection the merge causes copies it. So the merge
-// allocates next to nothing per record: no key lists, no property descriptors, no lists of matches.
+// allocates next to nothing per record: no key lists, no property descriptors (see getOwn and
+// setOwn), no lists of matches.
 
 import { textAsDecimal } from './identifier';
-import { isRecordOrList, type JsonRecord } from './json';
-
-const hasOwnProperty = Object.prototype.hasOwnProperty;
-/** `Object.prototype.__lookupGetter__`, which finds an accessor's getter without allocating. */
-const lookupGetter = Reflect.get(Object.prototype, '__lookupGetter__') as (this: object, key: string) => unknown;
-
-/**
- * Reads an own member as `getOwn` does (a member named "__proto__" too, as JSON.parse creates it as
- * a plain member; an accessor reads as absent and its getter is not run), without the descriptor
- * object that `getOwn` allocates.
- */
-function readOwn(target: object, key: string): unknown {
-  if (!hasOwnProperty.call(target, key)) return undefined;
-  // An own member shadows anything of that name up the prototype chain, so the plain read below
-  // reads the own member. Only a getter would run code; `__lookupGetter__` stops at the own member.
-  return lookupGetter.call(target, key) === undefined ? (target as Record<string, unknown>)[key] : undefined;
-}
-
-/** The attributes every written member gets. One object, reused, so that a write allocates nothing. */
-const PLAIN_MEMBER: PropertyDescriptor = { value: undefined, writable: true, enumerable: true, configurable: true };
-
-/**
- * Writes an own member as `setOwn` does (never through the prototype chain; a member that cannot be
- * redefined, such as the `length` of a list, is left as it is), without allocating.
- */
-function writeOwn(target: object, key: string, value: unknown): void {
-  // A list's length cannot be redefined, so it is left as it is. It is not even offered: defining
-  // it converts the value to a length first, which fails (RangeError) before that is found out.
-  if (key === 'length' && Array.isArray(target)) return;
-  PLAIN_MEMBER.value = value;
-  // Asked for a configurable member, Reflect.defineProperty declines exactly when the member is own
-  // and not configurable, or when it is absent and cannot be added.
-  const defined = Reflect.defineProperty(target, key, PLAIN_MEMBER);
-  PLAIN_MEMBER.value = undefined;
-  // A member that cannot be added (the object takes no new members) is refused with an error, as
-  // Object.defineProperty does.
-  if (!defined && !hasOwnProperty.call(target, key)) {
-    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-  }
-}
+import { getOwn, isRecordOrList, setOwn, type JsonRecord } from './json';
 
 /** Deep-merges `incoming` into `held` member by member; lists merge element by element by position. */
 export function deepMerge(held: object, incoming: object): void {
@@ -54,16 +16,16 @@ export function deepMerge(held: object, incoming: object): void {
   // them. It also visits enumerable members up the prototype chain, which read as absent below and
   // so write nothing.
   for (const key in incoming) {
-    const value = readOwn(incoming, key);
+    const value = getOwn(incoming, key);
     if (isRecordOrList(value)) {
-      let target = readOwn(held, key);
+      let target = getOwn(held, key);
       if (!isRecordOrList(target)) {
         target = Array.isArray(value) ? [] : {};
-        writeOwn(held, key, target);
+        setOwn(held, key, target);
       }
       if (target !== value) deepMerge(target as object, value);
     } else if (value !== undefined) {
-      writeOwn(held, key, value);
+      setOwn(held, key, value);
     }
   }
 }
@@ -226,11 +188,11 @@ export function goThroughAndMerge<T extends JsonRecord>(held: T[] | undefined, i
   if (incoming === held) return held;
   const list = held ?? [];
   const index = new IdIndex();
-  list.forEach((record, position) => index.add(readOwn(record, 'id'), position));
+  list.forEach((record, position) => index.add(getOwn(record, 'id'), position));
   // Counted loops rather than for...of, whose iterators are objects too until the loop is optimised.
   for (let at = 0; at < incoming.length; at++) {
     const record = incoming[at] as T;
-    const id = readOwn(record, 'id');
+    const id = getOwn(record, 'id');
     const count = index.findMatches(id);
     if (count === 0) {
       index.add(id, list.length);
@@ -239,7 +201,7 @@ export function goThroughAndMerge<T extends JsonRecord>(held: T[] | undefined, i
       for (let match = 0; match < count; match++) deepMerge(list[index.match(match)] as T, record);
       for (let match = 0; match < count; match++) {
         const position = index.match(match);
-        index.refresh(position, readOwn(list[position] as T, 'id'));
+        index.refresh(position, getOwn(list[position] as T, 'id'));
       }
     }
   }
