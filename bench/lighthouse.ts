@@ -28,6 +28,17 @@ function isMembers(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The audits of a category that could not be run, with Lighthouse's reason, as a clause. */
+function failedAudits(category: unknown, audits: Record<string, unknown>): string {
+  const refs = isMembers(category) && Array.isArray(category.auditRefs) ? category.auditRefs : [];
+  const failed = refs.flatMap((ref: unknown) => {
+    const audit = isMembers(ref) && typeof ref.id === 'string' ? audits[ref.id] : undefined;
+    if (!isMembers(audit) || audit.scoreDisplayMode !== 'error') return [];
+    return [`${String(audit.id)} (${typeof audit.errorMessage === 'string' ? audit.errorMessage.slice(0, 160) : 'no reason given'})`];
+  });
+  return failed.length > 0 ? `: ${failed.join('; ')} could not be run` : '';
+}
+
 /** Scores and failed audits of a Lighthouse result; throws on a result of another shape. */
 export function readLighthouseResult(result: unknown): LighthouseRun {
   if (!isMembers(result) || !isMembers(result.categories) || !isMembers(result.audits)) throw new Error('Lighthouse gave no categories');
@@ -36,7 +47,7 @@ export function readLighthouseResult(result: unknown): LighthouseRun {
   const findings: string[] = [];
   for (const name of LIGHTHOUSE_CATEGORIES) {
     const category = categories[name];
-    if (!isMembers(category) || typeof category.score !== 'number') throw new Error(`Lighthouse gave no ${name} score`);
+    if (!isMembers(category) || typeof category.score !== 'number') throw new Error(`Lighthouse gave no ${name} score${failedAudits(category, audits)}`);
     scores[name] = Math.round(category.score * 100);
     if (name === 'performance' || !Array.isArray(category.auditRefs)) continue;
     for (const ref of category.auditRefs) {

@@ -67,6 +67,23 @@ async function startBackend(notes: string[]): Promise<StandIn> {
   }
 }
 
+const LIGHTHOUSE_ATTEMPTS = 3;
+
+/**
+ * A Lighthouse run. One that fails (a gatherer can lose a node that the page replaced meanwhile,
+ * such as a banner of the sponsor rotation) is tried again, and noted.
+ */
+async function lighthouseRun(url: string, reportPath: string, notes: string[]): Promise<LighthouseRun> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await runLighthouse(url, findChromium(), reportPath);
+    } catch (error: unknown) {
+      if (attempt >= LIGHTHOUSE_ATTEMPTS) throw error;
+      notes.push(`a Lighthouse run on ${url} was repeated: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+}
+
 async function main(): Promise<number> {
   const { quick, groups } = options();
   await mkdir(RESULTS_DIR, { recursive: true });
@@ -177,7 +194,7 @@ async function main(): Promise<number> {
         progress(`Lighthouse on ${hash}`);
         runs[name] = [];
         for (let index = 0; index < repeats.warmups + repeats.runs; index++) {
-          const run = await runLighthouse(app.url + hash, findChromium(), join(RESULTS_DIR, `lighthouse-${name}.json`));
+          const run = await lighthouseRun(app.url + hash, join(RESULTS_DIR, `lighthouse-${name}.json`), notes);
           if (index >= repeats.warmups) runs[name].push(run);
         }
         const kept = runs[name];

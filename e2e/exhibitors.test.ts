@@ -1,9 +1,10 @@
 // Exhibitor journeys: search the list, open an exhibitor, mark it, find it in Your Expo and still
-// marked after a reload; its booth on the floor plan; the home search's results.
+// marked after a reload; its booth on the floor plan; the home search's results; the list's boot
+// screen while the app loads.
 
 import { beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { checkA11y, HANG_CONTENT, newJourney, openSeeded, type Size, SIZES, useBrowser } from './support';
+import { checkA11y, HANG_CONTENT, holdAppScript, newJourney, openSeeded, type Size, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
 // Keep the seed content in place: no content update may end during these journeys.
@@ -87,6 +88,39 @@ async function searchAndOpen(page: Page, size: Size, query: string): Promise<See
   await page.waitForURL((url) => url.hash === `#/app/exhibitors/${String(expected.id)}`);
   return expected;
 }
+
+describe.each(SIZES)('the boot screen of the exhibitor list on a %s', (_name, size) => {
+  it('stands in for the list until the app has loaded, and the list goes on with what was typed into it', async () => {
+    const context = await newJourney(browser(), size);
+    try {
+      const release = await holdAppScript(context);
+      const page = await context.newPage();
+      const logos = watchRequests(page, '-logo.jpg');
+      await page.goto(appUrl + '#/app/exhibitors', { waitUntil: 'commit' });
+      const boot = page.locator('#boot-home');
+      await expect.poll(() => boot.locator('.boot-title').isVisible()).toBe(true);
+      expect(await boot.locator('.boot-title').textContent()).toBe('EXHIBITOR LIST');
+      const box = boot.getByPlaceholder('Search by Company, Product or Service');
+      await box.fill('plasma');
+      expect(await page.locator('ion-app').count()).toBe(0);
+
+      release();
+      await boot.waitFor({ state: 'detached' });
+      const appBox = shownScreen(page).getByPlaceholder('Search by Company, Product or Service');
+      await expect.poll(() => appBox.inputValue()).toBe('plasma');
+      const firstRow = shownScreen(page).locator('.exhibitor-row').first();
+      await expect.poll(() => firstRow.locator('h2').textContent()).toBe(firstTitleMatch('plasma').pagetitle);
+      // The focus stayed in the search box: typing goes on there.
+      await page.keyboard.type(' sys');
+      await expect.poll(() => appBox.inputValue()).toBe('plasma sys');
+      // The home screen's logos were never asked for.
+      expect(logos).toEqual([]);
+      await checkA11y(page);
+    } finally {
+      await context.close();
+    }
+  });
+});
 
 describe.each(SIZES)('exhibitors on a %s', (_name, size) => {
   it('search, open, favourite, see it in Your Expo, and still favourite after a reload', async () => {

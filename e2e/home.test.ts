@@ -149,7 +149,7 @@ describe.each(SIZES)('the boot home screen on a %s', (_name, size) => {
       await expect.poll(() => boot.locator('.sponsor-scroller img').getAttribute('alt')).toBe('Stored Sponsor');
       // Hidden from assistive technology: the app's tiles are the only ones a screen reader finds.
       expect(await page.getByRole('button', { name: 'Speakers' }).count()).toBe(0);
-      await boot.locator('input').fill('laser');
+      await boot.getByPlaceholder('Search exhibitors and speakers').fill('laser');
       await boot.getByText('Speakers', { exact: true }).click();
       expect(await page.locator('ion-app').count()).toBe(0);
 

@@ -14,7 +14,7 @@ import { SHELL_NAVIGATION } from './app/shell/context';
 import { ShellNavigation } from './app/shell/shellNavigation';
 import { whenPlatformReady } from './app/startup';
 import { takeEarlySeed } from './boot/earlySeed';
-import { takeOverBootHome } from './boot/takeOver';
+import { leaveBootScreenFor } from './boot/takeOver';
 import { createServices } from './app/wiring';
 import { capacitorPresence } from './platform/adapters/capacitor';
 import { registerServiceWorker } from './platform/adapters/serviceWorker';
@@ -38,11 +38,9 @@ async function start(): Promise<void> {
   registerServiceWorker(platform.log, capacitorPresence.isNative());
 
   const router = createAppRouter(AppShell);
-  // The boot home screen gives way to the app's home screen (HomeView takes it over); on the way to
-  // any other screen it just goes.
-  router.afterEach((to) => {
-    if (to.name !== 'app.home') takeOverBootHome(document, performance.now());
-  });
+  // The boot screen gives way to the app's screen it shows (that screen takes it over once drawn);
+  // on the way to any other screen, or when the way there failed, it just goes.
+  router.afterEach((to, _from, failure) => leaveBootScreenFor(document, failure ? undefined : to.name, performance.now()));
   const navigation = new ShellNavigation(router, platform.log);
   navigation.install();
 

@@ -3,6 +3,7 @@
 // notifications use to open screens.
 
 import type { Component } from 'vue';
+import { EXHIBITORS_TITLE } from '../screens/exhibitors/exhibitorsContent';
 // The first screen of every start comes with the app's first script, saving a round trip before
 // it can be drawn; every other screen loads when it is first opened.
 import HomeView from '../screens/home/HomeView.vue';
@@ -47,7 +48,7 @@ export const SCREEN_ROUTES: readonly ScreenRoute[] = [
   { name: 'app.search', path: '/app/search/:homequery', param: 'homequery', title: 'Search', kept: true, component: () => import('../screens/search/SearchView.vue') },
   { name: 'app.schedule', path: '/app/schedule', title: 'Schedule', kept: true, component: () => import('../screens/schedule/ScheduleView.vue') },
   { name: 'app.floorplan', path: '/app/floorplan/:boothId', param: 'boothId', title: 'Floor Plan', kept: false, component: () => import('../screens/floorplan/FloorplanView.vue') },
-  { name: 'app.exhibitors', path: '/app/exhibitors', title: 'Exhibitor List', kept: true, component: () => import('../screens/exhibitors/ExhibitorsView.vue') },
+  { name: 'app.exhibitors', path: '/app/exhibitors', title: EXHIBITORS_TITLE, kept: true, component: () => import('../screens/exhibitors/ExhibitorsView.vue') },
   { name: 'app.exhibitor', path: '/app/exhibitors/:exhibitorId', param: 'exhibitorId', title: '', kept: true, component: () => import('../screens/exhibitor/ExhibitorView.vue') },
   { name: 'app.speakers', path: '/app/speakers', title: 'Speakers', kept: true, component: () => import('../screens/speakers/SpeakersView.vue') },
   { name: 'app.speaker', path: '/app/speakers/:speakerId', param: 'speakerId', title: '', kept: true, component: () => import('../screens/speaker/SpeakerView.vue') },

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { APP_ENTRY_ID, PAINT_WAIT_MS, startApp, whenPageDrawn, type AppStartHost } from './appStart';
+import { APP_ENTRY_ID, PAINT_WAIT_MS, startApp, whenFirstPainted, whenPageDrawn, type AppStartHost } from './appStart';
 
 /** A host whose frames and timers run when the test says, and which records what it loads. */
 function host(load: (url: string) => Promise<unknown> = () => Promise.resolve()) {
@@ -77,5 +77,26 @@ describe('startApp', () => {
     startApp(page, Promise.resolve());
     await settle();
     expect(loaded).toEqual([]);
+  });
+});
+
+describe('whenFirstPainted', () => {
+  it('settles after the first frame has been painted, or after the longest wait when none comes', async () => {
+    const painted = host();
+    let done = false;
+    void whenFirstPainted(painted.page).then(() => (done = true));
+    for (const frame of painted.frames.splice(0)) frame();
+    await settle();
+    expect(done).toBe(false);
+    painted.runTimers(0);
+    await expect.poll(() => done).toBe(true);
+
+    const hidden = host();
+    let hiddenDone = false;
+    void whenFirstPainted(hidden.page).then(() => (hiddenDone = true));
+    await settle();
+    expect(hiddenDone).toBe(false);
+    hidden.runTimers(PAINT_WAIT_MS);
+    await expect.poll(() => hiddenDone).toBe(true);
   });
 });

@@ -44,6 +44,17 @@ export function whenPageDrawn(host: PageHost, bootScreen: Promise<unknown> | und
 }
 
 /**
+ * Settles once the page's first frame has been painted; at most `PAINT_WAIT_MS` later (a hidden
+ * page paints none).
+ */
+export function whenFirstPainted(host: PageHost): Promise<void> {
+  return new Promise((resolve) => {
+    host.requestAnimationFrame(() => host.setTimeout(resolve, 0));
+    host.setTimeout(resolve, PAINT_WAIT_MS);
+  });
+}
+
+/**
  * Starts the app's script named by the preload link once `drawn` has settled; nothing when the page
  * has none (a development page runs it itself).
  */

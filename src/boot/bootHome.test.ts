@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HOME_TILES } from '../screens/home/homeContent';
 import type { HomeSummary } from '../screens/home/homeSummary';
-import { activateBootHome, isHomeLocation } from './bootHome';
+import { activateBootHome, activateBootList, bootScreenFor } from './bootHome';
 import { BOOT_HOME_ID } from './bootHomeDom';
 import { bootHomeMarkup, escapeHtml, iconMarkup } from './bootHomeMarkup';
-import { takeOverBootHome } from './takeOver';
+import { leaveBootScreenFor, takeOverBootHome } from './takeOver';
 
 const SUMMARY: HomeSummary = {
   banners: [
@@ -28,19 +28,22 @@ beforeEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('isHomeLocation', () => {
+describe('bootScreenFor', () => {
   it.each([
-    ['', true],
-    ['#', true],
-    ['#/', true],
-    ['#/app', true],
-    ['#/app/home', true],
-    ['#/app/home?x=1', true],
-    ['#/app/exhibitors', false],
-    ['#/app/homework', false],
-    ['#/app/home/extra', false],
-  ])('%j: %s', (hash, home) => {
-    expect(isHomeLocation(hash)).toBe(home);
+    ['', 'home'],
+    ['#', 'home'],
+    ['#/', 'home'],
+    ['#/app', 'home'],
+    ['#/app/home', 'home'],
+    ['#/app/home?x=1', 'home'],
+    ['#/app/exhibitors', 'exhibitors'],
+    ['#/app/exhibitors/?x=1', 'exhibitors'],
+    ['#/app/exhibitors/a1x3', undefined],
+    ['#/app/homework', undefined],
+    ['#/app/home/extra', undefined],
+    ['#/app/speakers', undefined],
+  ])('%j: %s', (hash, screen) => {
+    expect(bootScreenFor(hash)).toBe(screen);
   });
 });
 
@@ -51,7 +54,10 @@ describe('the boot home screen', () => {
     expect([...root.querySelectorAll('.home-tile-label')].map((label) => label.textContent)).toEqual(HOME_TILES.map((tile) => tile.label));
     expect(root.querySelectorAll('.home-tile svg')).toHaveLength(HOME_TILES.length);
     expect(root.querySelector('input')?.getAttribute('placeholder')).toBe('Search exhibitors and speakers');
-    expect([...root.querySelectorAll('.home-logos img')].map((image) => image.getAttribute('alt'))).toEqual(['Kelvane', 'Tessarine']);
+    expect([...root.querySelectorAll('.home-logos img')].map((image) => [image.getAttribute('alt'), image.getAttribute('src')])).toEqual([
+      ['Kelvane', 'img/kvn-logo.jpg'],
+      ['Tessarine', 'img/tsn-logo.jpg'],
+    ]);
     for (const focusable of root.querySelectorAll('button, input')) expect(focusable.getAttribute('tabindex')).toBe('-1');
   });
 
@@ -88,6 +94,11 @@ describe('the boot home screen', () => {
     await expect.poll(() => done).toBe(true);
   });
 
+  it('loads no logo before it is brought to life as the home screen', () => {
+    document.body.innerHTML = bootHomeMarkup();
+    expect([...document.querySelectorAll('.home-logos img')].map((image) => image.hasAttribute('src'))).toEqual([false, false]);
+  });
+
   it('escapes what it writes into the markup', () => {
     expect(escapeHtml(`<a href="x">'&'</a>`)).toBe('&lt;a href=&quot;x&quot;&gt;&#39;&amp;&#39;&lt;/a&gt;');
     expect(() => iconMarkup('data:image/png;base64,AAAA', 'x')).toThrow();
@@ -101,10 +112,10 @@ describe('taking over the boot home screen', () => {
     if (!input) throw new Error('no search box');
     input.focus();
     input.value = 'laser';
-    const handover = takeOverBootHome(document, 350);
+    const handover = takeOverBootHome(document, 350, 'home');
     expect(handover).toEqual({ typed: 'laser', focused: true, banner: { index: 1, name: 'Beta' }, shownFor: 250 });
     expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
-    expect(takeOverBootHome(document, 400)).toBeUndefined();
+    expect(takeOverBootHome(document, 400, 'home')).toBeUndefined();
   });
 
   it.each([
@@ -119,14 +130,67 @@ describe('taking over the boot home screen', () => {
     const root = draw(SUMMARY);
     root.querySelector<HTMLElement>('.home-tile')?.click();
     tap(root);
-    expect(takeOverBootHome(document, 200)?.intent).toEqual(intent);
+    expect(takeOverBootHome(document, 200, 'home')?.intent).toEqual(intent);
   });
 
   it('hands over nothing from a screen whose attributes are not its own', () => {
     const root = draw(undefined);
     root.setAttribute('data-intent', 'tile:abc');
     root.setAttribute('data-started', 'soon');
-    const handover = takeOverBootHome(document, 200);
+    const handover = takeOverBootHome(document, 200, 'home');
     expect(handover).toEqual({ typed: '', focused: false, shownFor: 0 });
+  });
+});
+
+describe('the boot screen of the exhibitor list', () => {
+  function drawList(): HTMLElement {
+    document.body.innerHTML = bootHomeMarkup();
+    const root = document.getElementById(BOOT_HOME_ID);
+    if (!root) throw new Error('no boot screen in the markup');
+    activateBootList(root, 100);
+    return root;
+  }
+  const listInput = (root: HTMLElement): HTMLInputElement => {
+    const input = root.querySelector<HTMLInputElement>('.boot-list input');
+    if (!input) throw new Error('no search box on the list');
+    return input;
+  };
+
+  it("has the list's title and search box, and loads neither logos nor a banner", () => {
+    const root = drawList();
+    expect(root.querySelector('.boot-title')?.textContent).toBe('EXHIBITOR LIST');
+    expect(listInput(root).getAttribute('placeholder')).toBe('Search by Company, Product or Service');
+    expect(root.querySelectorAll('.home-logos img[src], .sponsor-scroller img')).toHaveLength(0);
+  });
+
+  it('hands over the text typed into its own box, the focus and a tap on the menu button', () => {
+    const root = drawList();
+    const input = listInput(root);
+    input.focus();
+    input.value = 'plasma';
+    root.querySelector<HTMLElement>('.boot-menu-button')?.click();
+    expect(takeOverBootHome(document, 400, 'exhibitors')).toEqual({ typed: 'plasma', focused: true, intent: { kind: 'menu' }, shownFor: 300 });
+    expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
+  });
+
+  it('goes without handing anything over to a screen it does not show', () => {
+    const root = drawList();
+    listInput(root).value = 'plasma';
+    expect(takeOverBootHome(document, 400, 'home')).toBeUndefined();
+    expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
+  });
+
+  it.each([
+    ['the list', 'exhibitors', 'app.exhibitors', true],
+    ['the list', 'exhibitors', 'app.home', false],
+    ['the list', 'exhibitors', 'app.exhibitor', false],
+    ['the home screen', 'home', 'app.home', true],
+    ['the home screen', 'home', 'app.exhibitors', false],
+    ['the home screen', 'home', undefined, false],
+  ] as const)('showing %s (%s), on the way to %s it stays: %s', (_case, screen, route, stays) => {
+    if (screen === 'exhibitors') drawList();
+    else draw(SUMMARY);
+    leaveBootScreenFor(document, route, 500);
+    expect(document.getElementById(BOOT_HOME_ID) !== null).toBe(stays);
   });
 });

@@ -1,14 +1,33 @@
-// The boot home screen comes to life: the page's first script shows one banner of the sponsor
-// rotation on it and notes the taps that ask for something, for the app to carry out when it takes
-// over (see takeOver.ts).
+// The boot screen comes to life: the page's first script shows the screen the page opens on. On
+// the home screen it shows the logos and one banner of the sponsor rotation; on either screen it
+// notes the taps that ask for something, for the app to carry out when it takes over (see
+// takeOver.ts).
 
 import type { HomeSummary } from '../screens/home/homeSummary';
-import { BANNER_ATTRIBUTE, BANNER_NAME_ATTRIBUTE, INTENT_ATTRIBUTE, intentText, STARTED_ATTRIBUTE, TILE_ATTRIBUTE, type BootIntent } from './bootHomeDom';
+import {
+  BANNER_ATTRIBUTE,
+  BANNER_NAME_ATTRIBUTE,
+  INTENT_ATTRIBUTE,
+  intentText,
+  LOGO_SOURCE_ATTRIBUTE,
+  SCREEN_ATTRIBUTE,
+  STARTED_ATTRIBUTE,
+  TILE_ATTRIBUTE,
+  type BootIntent,
+  type BootScreen,
+} from './bootHomeDom';
+
+const routePath = (hash: string): string => hash.replace(/^#/, '').split('?')[0] ?? '';
 
 /** Whether the page opens on the home screen: no route, the shell's root, or the home route. */
-export function isHomeLocation(hash: string): boolean {
-  const path = hash.replace(/^#/, '').split('?')[0] ?? '';
-  return ['', '/', '/app', '/app/', '/app/home', '/app/home/'].includes(path);
+function isHomeLocation(hash: string): boolean {
+  return ['', '/', '/app', '/app/', '/app/home', '/app/home/'].includes(routePath(hash));
+}
+
+/** The boot screen for the page's location; undefined when it opens on a screen that has none. */
+export function bootScreenFor(hash: string): BootScreen | undefined {
+  if (isHomeLocation(hash)) return 'home';
+  return ['/app/exhibitors', '/app/exhibitors/'].includes(routePath(hash)) ? 'exhibitors' : undefined;
 }
 
 export interface BootHomeOptions {
@@ -62,13 +81,7 @@ function note(root: HTMLElement, intent: BootIntent): void {
   root.setAttribute(INTENT_ATTRIBUTE, intentText(intent));
 }
 
-/**
- * Shows a banner on the boot home screen and starts noting taps on it; settles once the banner
- * has loaded or has nothing left to show.
- */
-export function activateBootHome(root: HTMLElement, options: BootHomeOptions): Promise<void> {
-  root.setAttribute(STARTED_ATTRIBUTE, String(options.now()));
-  const banner = showBanner(root, options);
+function noteTaps(root: HTMLElement): void {
   root.addEventListener('click', (event) => {
     const target = event.target instanceof Element ? event.target : null;
     const tile = target?.closest(`[${TILE_ATTRIBUTE}]`);
@@ -78,5 +91,30 @@ export function activateBootHome(root: HTMLElement, options: BootHomeOptions): P
   root.addEventListener('keydown', (event) => {
     if (event.key === 'Enter' && event.target instanceof HTMLInputElement) note(root, { kind: 'search' });
   });
+}
+
+/**
+ * Shows the logos and a banner on the boot home screen and starts noting taps on it; settles once
+ * the banner has loaded or has nothing left to show.
+ */
+export function activateBootHome(root: HTMLElement, options: BootHomeOptions): Promise<void> {
+  root.setAttribute(STARTED_ATTRIBUTE, String(options.now()));
+  // Only this screen shows the logos: a page opened elsewhere does not load them.
+  for (const logo of root.querySelectorAll(`img[${LOGO_SOURCE_ATTRIBUTE}]`)) {
+    const src = logo.getAttribute(LOGO_SOURCE_ATTRIBUTE);
+    if (src !== null) logo.setAttribute('src', src);
+  }
+  const banner = showBanner(root, options);
+  noteTaps(root);
   return banner;
+}
+
+/**
+ * Turns the boot screen into the exhibitor list's (its title and search box, the rows still to
+ * come) and starts noting taps on it. `now` is performance.now().
+ */
+export function activateBootList(root: HTMLElement, now: number): void {
+  root.setAttribute(SCREEN_ATTRIBUTE, 'exhibitors');
+  root.setAttribute(STARTED_ATTRIBUTE, String(now));
+  noteTaps(root);
 }

@@ -1,13 +1,15 @@
-// The boot home screen's markup, written into index.html by the build: a picture of the home
-// screen in its shell (header bar, the side menu's bar on a wide screen, footer bar) with the
-// home screen's own classes, so that its look comes from the same style sheets. Hidden from
-// assistive technology: the app's home screen takes its place within a second. The page's first
-// script (main.ts beside this) adds the sponsor banner and notes taps on it.
+// The boot screen's markup, written into index.html by the build: a picture of the home screen in
+// its shell (header bar, the side menu's bar on a wide screen, footer bar) with the home screen's
+// own classes, so that its look comes from the same style sheets, and beside it the exhibitor
+// list's title and search box, shown instead when the page opens on that list. Hidden from
+// assistive technology: the app's screen takes its place within a second. The page's first script
+// (main.ts beside this) picks the screen, adds the sponsor banner and notes taps on it.
 
 import { menuSharp, refresh, searchSharp } from 'ionicons/icons';
 import { MENU_TITLE } from '../app/shell/menuTitle';
+import { EXHIBITOR_SEARCH_PLACEHOLDER, EXHIBITORS_TITLE } from '../screens/exhibitors/exhibitorsContent';
 import { HOME_SEARCH_PLACEHOLDER, HOME_TILES, MAIN_SHOW_LOGO, SECOND_SHOW_LOGO, TILE_ICONS } from '../screens/home/homeContent';
-import { BOOT_HOME_ID, TILE_ATTRIBUTE } from './bootHomeDom';
+import { BOOT_HOME_ID, LOGO_SOURCE_ATTRIBUTE, TILE_ATTRIBUTE } from './bootHomeDom';
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
@@ -23,6 +25,13 @@ export function iconMarkup(address: string, className: string): string {
   return classed.replace('<svg ', '<svg aria-hidden="true" ');
 }
 
+function searchBox(className: string, placeholder: string): string {
+  return (
+    `<div class="boot-search ${className}">${iconMarkup(searchSharp, 'boot-search-icon')}` +
+    `<input class="boot-search-input" type="search" placeholder="${escapeHtml(placeholder)}" enterkeyhint="search" autocomplete="off" tabindex="-1"></div>`
+  );
+}
+
 export function bootHomeMarkup(): string {
   const tiles = HOME_TILES.map(
     (tile, index) =>
@@ -33,18 +42,20 @@ export function bootHomeMarkup(): string {
     `<div id="${BOOT_HOME_ID}" class="boot-home" aria-hidden="true">` +
     `<div class="boot-side"><div class="boot-bar"><span class="app-title menu-title">${escapeHtml(MENU_TITLE)}</span>${iconMarkup(refresh, 'boot-refresh-icon')}</div></div>` +
     `<div class="boot-main">` +
-    `<div class="boot-bar boot-header"><button type="button" class="boot-menu-button" tabindex="-1">${iconMarkup(menuSharp, 'boot-menu-icon')}</button></div>` +
+    `<div class="boot-bar boot-header"><button type="button" class="boot-menu-button" tabindex="-1">${iconMarkup(menuSharp, 'boot-menu-icon')}</button>` +
+    `<span class="app-title boot-title">${escapeHtml(EXHIBITORS_TITLE.toUpperCase())}</span></div>` +
     `<div class="boot-screen"><div class="home">` +
     `<div class="home-logos">` +
-    `<img class="home-logo home-logo-main" src="${escapeHtml(MAIN_SHOW_LOGO)}" alt="Kelvane" width="600" height="200">` +
-    `<img class="home-logo home-logo-second" src="${escapeHtml(SECOND_SHOW_LOGO)}" alt="Tessarine" width="600" height="200">` +
+    `<img class="home-logo home-logo-main" ${LOGO_SOURCE_ATTRIBUTE}="${escapeHtml(MAIN_SHOW_LOGO)}" alt="Kelvane" width="600" height="200">` +
+    `<img class="home-logo home-logo-second" ${LOGO_SOURCE_ATTRIBUTE}="${escapeHtml(SECOND_SHOW_LOGO)}" alt="Tessarine" width="600" height="200">` +
     `</div>` +
-    `<div class="home-search boot-search">${iconMarkup(searchSharp, 'boot-search-icon')}` +
-    `<input class="boot-search-input" type="search" placeholder="${escapeHtml(HOME_SEARCH_PLACEHOLDER)}" enterkeyhint="search" autocomplete="off" tabindex="-1"></div>` +
+    searchBox('home-search', HOME_SEARCH_PLACEHOLDER) +
     `<p class="home-sponsored">App sponsored by</p>` +
     `<div class="sponsor-scroller"></div>` +
     `<nav class="home-tiles">${tiles}</nav>` +
-    `</div></div></div>` +
+    `</div>` +
+    `<div class="boot-list">${searchBox('boot-list-search', EXHIBITOR_SEARCH_PLACEHOLDER)}</div>` +
+    `</div></div>` +
     `<div class="footer-bar"></div>` +
     `</div>`
   );

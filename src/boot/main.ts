@@ -1,15 +1,17 @@
-// The page's first script, which the build writes into index.html right after the boot home
-// screen's markup. When the page opens on the home screen it brings that screen to life with the
-// stored home summary, or on a first run with the packaged content's; otherwise it takes it away.
-// On a first run it has the seed fetched at once and stores it once the page has been drawn. Then
-// it starts the app's script. A failure here leaves the page as it is without the boot screen, or
-// the seed for the app to read; the app starts in any case.
+// The page's first script, which the build writes into index.html right after the boot screen's
+// markup. When the page opens on the home screen it brings that screen to life with the stored
+// home summary, or on a first run with the packaged content's; on the exhibitor list it shows that
+// list's title and search box instead; otherwise it takes the boot screen away. On a first run it
+// has the seed fetched once the first frame has been painted (the boot screen's own images and the
+// app's script have been asked for by then) and stores it once the page has been drawn. Then it
+// starts the app's script. A failure here leaves the page as it is without the boot screen, or the
+// seed for the app to read; the app starts in any case.
 
 import { FetchPackagedFiles } from '../platform/adapters/files';
 import { HOME_SUMMARY_KEY, parseHomeSummary } from '../screens/home/homeSummary';
 import { SEED_FILE } from '../store/seedFile';
-import { startApp, whenPageDrawn, type AppStartHost } from './appStart';
-import { activateBootHome, isHomeLocation } from './bootHome';
+import { startApp, whenFirstPainted, whenPageDrawn, type AppStartHost } from './appStart';
+import { activateBootHome, activateBootList, bootScreenFor } from './bootHome';
 import { BOOT_HOME_ID } from './bootHomeDom';
 import { offerEarlySeed, startEarlySeed } from './earlySeed';
 
@@ -29,13 +31,17 @@ function storedSummary(): string | null {
 const root = document.getElementById(BOOT_HOME_ID);
 let bootScreen: Promise<void> | undefined;
 try {
-  if (root && isHomeLocation(location.hash)) {
+  const screen = bootScreenFor(location.hash);
+  if (root && screen === 'home') {
     const summary = parseHomeSummary(storedSummary()) ?? parseHomeSummary(BOOT_HOME_SEED);
     bootScreen = activateBootHome(root, { summary, random: Math.random, now: () => performance.now() });
+  } else if (root && screen === 'exhibitors') {
+    activateBootList(root, performance.now());
+    bootScreen = Promise.resolve();
   } else root?.remove();
 } catch (error) {
   root?.remove();
-  console.warn('boot home screen left out:', describe(error));
+  console.warn('boot screen left out:', describe(error));
 }
 
 const host: AppStartHost = {
@@ -49,7 +55,8 @@ const drawn = whenPageDrawn(host, bootScreen);
 
 try {
   const files = new FetchPackagedFiles(document.baseURI);
-  const reading = startEarlySeed({ storage: localStorage, readSeed: () => files.readText(SEED_FILE), shown: drawn });
+  const painted = whenFirstPainted(host);
+  const reading = startEarlySeed({ storage: localStorage, readSeed: () => painted.then(() => files.readText(SEED_FILE)), shown: drawn });
   if (reading) offerEarlySeed(window, reading);
 } catch (error) {
   console.warn('seed left for the app to read:', describe(error));

@@ -87,4 +87,17 @@ describe('ExhibitorsCtrl state', () => {
     ExhibitorsCtrl(services).open(row);
     expect(services.navigation.opened).toEqual([{ name: 'app.exhibitor', params: { exhibitorId: 'a1x0001' } }]);
   });
+
+  it.each([
+    ['typed text', { typed: 'bet' }, 'bet', ['Beta'], 0],
+    ['a tap on the menu button', { intent: { kind: 'menu' } }, '', ['Alpha', 'Beta'], 1],
+    ['Enter, which the list has no use for', { typed: 'al', intent: { kind: 'search' } }, 'al', ['Alpha'], 0],
+  ] as const)('carries on from the boot screen with %s', (_case, more, text, shown, menus) => {
+    const ctrl = ExhibitorsCtrl(testServices({ exhibitors: [exhibitor('Alpha'), exhibitor('Beta')] }));
+    let opened = 0;
+    ctrl.continueFromBoot({ typed: '', focused: false, shownFor: 300, ...more }, () => opened++);
+    expect(ctrl.searchText.value).toBe(text);
+    expect(titles(ctrl.rows.value)).toEqual(shown);
+    expect(opened).toBe(menus);
+  });
 });

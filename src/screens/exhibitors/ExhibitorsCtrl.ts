@@ -4,6 +4,7 @@
 
 import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
 import type { AppServices } from '../../app/services';
+import type { BootHandover } from '../../boot/takeOver';
 import { matchesPattern } from '../../views/listRules';
 import { rankOf, searchOrder, titleText, type RankedEntry } from '../../views/searchOrder';
 import type { Exhibitor } from '../../store/records';
@@ -21,6 +22,11 @@ export interface ExhibitorsScreen {
   /** The rows: published exhibitors that pass the search, in ranked order. */
   readonly rows: ComputedRef<Exhibitor[]>;
   open(record: Exhibitor): void;
+  /**
+   * Carries on from the boot screen that stood for this list while the app loaded: the text typed
+   * into its search box becomes the search, a tap on its menu button opens the menu.
+   */
+  continueFromBoot(handover: BootHandover, openMenu: () => void): void;
 }
 
 /** The query of a box text: trimmed, absent when nothing is left. */
@@ -79,6 +85,11 @@ export function ExhibitorsCtrl(services: Pick<AppServices, 'dataService' | 'navi
     navigation.go('app.exhibitor', { exhibitorId: record.id });
   }
 
+  function continueFromBoot(handover: BootHandover, openMenu: () => void): void {
+    if (handover.typed !== '') searchText.value = handover.typed;
+    if (handover.intent?.kind === 'menu') openMenu();
+  }
+
   return {
     get exhibitors() {
       return dataService.getExhibitors();
@@ -87,5 +98,6 @@ export function ExhibitorsCtrl(services: Pick<AppServices, 'dataService' | 'navi
     search,
     rows,
     open,
+    continueFromBoot,
   };
 }
