@@ -27,6 +27,8 @@ async function journey(size: Size, run: (page: Page, context: BrowserContext) =>
 async function open(page: Page, hashPath: string): Promise<void> {
   await page.goto(`${appUrl}#${hashPath}`);
   await page.locator('.screen-host:visible').first().waitFor();
+  // The boot screen that stood in for the first screen has given way to it.
+  await page.locator('#boot-home').waitFor({ state: 'detached' });
 }
 
 /** The screen that is shown (kept screens stay in the page, hidden). */

@@ -47,6 +47,8 @@ async function laterRun(page: Page, ageSeconds: number, faults: Record<string, F
 }
 
 async function search(page: Page, text: string): Promise<void> {
+  // Into the list's own box, once the boot screen that stood in for the list has gone.
+  await page.locator('#boot-home').waitFor({ state: 'detached' });
   await page.getByPlaceholder('Search by Company, Product or Service').fill(text);
 }
 
