@@ -120,6 +120,18 @@ describe.each(SIZES)('the boot screen of the exhibitor list on a %s', (_name, si
       await context.close();
     }
   });
+
+  it('goes when the list itself cannot be loaded, instead of standing in for it for good', async () => {
+    const context = await newJourney(browser(), size);
+    try {
+      await context.route(/\/assets\/ExhibitorsView-[^/]*\.js$/, (route) => route.abort());
+      const page = await context.newPage();
+      await page.goto(appUrl + '#/app/exhibitors');
+      await page.locator('#boot-home').waitFor({ state: 'detached' });
+    } finally {
+      await context.close();
+    }
+  });
 });
 
 describe.each(SIZES)('exhibitors on a %s', (_name, size) => {

@@ -41,6 +41,9 @@ async function start(): Promise<void> {
   // The boot screen gives way to the app's screen it shows (that screen takes it over once drawn);
   // on the way to any other screen, or when the way there failed, it just goes.
   router.afterEach((to, _from, failure) => leaveBootScreenFor(document, failure ? undefined : to.name, performance.now()));
+  // A screen that cannot be loaded ends the navigation with an error, after which no screen would
+  // take the boot screen over.
+  router.onError(() => leaveBootScreenFor(document, undefined, performance.now()));
   const navigation = new ShellNavigation(router, platform.log);
   navigation.install();
 
