@@ -4,7 +4,7 @@ import type { HomeSummary } from '../screens/home/homeSummary';
 import { activateBootHome, activateBootList, bootScreenFor } from './bootHome';
 import { BOOT_HOME_ID } from './bootHomeDom';
 import { bootHomeMarkup, escapeHtml, iconMarkup } from './bootHomeMarkup';
-import { leaveBootScreenFor, takeOverBootHome } from './takeOver';
+import { leaveBootScreenFor, takeOverBootScreen } from './takeOver';
 
 const SUMMARY: HomeSummary = {
   banners: [
@@ -112,10 +112,10 @@ describe('taking over the boot home screen', () => {
     if (!input) throw new Error('no search box');
     input.focus();
     input.value = 'laser';
-    const handover = takeOverBootHome(document, 350, 'home');
+    const handover = takeOverBootScreen(document, 350, 'home');
     expect(handover).toEqual({ typed: 'laser', focused: true, banner: { index: 1, name: 'Beta' }, shownFor: 250 });
     expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
-    expect(takeOverBootHome(document, 400, 'home')).toBeUndefined();
+    expect(takeOverBootScreen(document, 400, 'home')).toBeUndefined();
   });
 
   it.each([
@@ -130,14 +130,14 @@ describe('taking over the boot home screen', () => {
     const root = draw(SUMMARY);
     root.querySelector<HTMLElement>('.home-tile')?.click();
     tap(root);
-    expect(takeOverBootHome(document, 200, 'home')?.intent).toEqual(intent);
+    expect(takeOverBootScreen(document, 200, 'home')?.intent).toEqual(intent);
   });
 
   it('hands over nothing from a screen whose attributes are not its own', () => {
     const root = draw(undefined);
     root.setAttribute('data-intent', 'tile:abc');
     root.setAttribute('data-started', 'soon');
-    const handover = takeOverBootHome(document, 200, 'home');
+    const handover = takeOverBootScreen(document, 200, 'home');
     expect(handover).toEqual({ typed: '', focused: false, shownFor: 0 });
   });
 });
@@ -169,14 +169,14 @@ describe('the boot screen of the exhibitor list', () => {
     input.focus();
     input.value = 'plasma';
     root.querySelector<HTMLElement>('.boot-menu-button')?.click();
-    expect(takeOverBootHome(document, 400, 'exhibitors')).toEqual({ typed: 'plasma', focused: true, intent: { kind: 'menu' }, shownFor: 300 });
+    expect(takeOverBootScreen(document, 400, 'exhibitors')).toEqual({ typed: 'plasma', focused: true, intent: { kind: 'menu' }, shownFor: 300 });
     expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
   });
 
   it('goes without handing anything over to a screen it does not show', () => {
     const root = drawList();
     listInput(root).value = 'plasma';
-    expect(takeOverBootHome(document, 400, 'home')).toBeUndefined();
+    expect(takeOverBootScreen(document, 400, 'home')).toBeUndefined();
     expect(document.getElementById(BOOT_HOME_ID)).toBeNull();
   });
 

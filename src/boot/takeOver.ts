@@ -34,7 +34,7 @@ const TAKEN_OVER_BY: Readonly<Record<BootScreen, RouteName>> = { home: 'app.home
  * Takes the boot screen away; what the visitor did with it when it showed `screen`, otherwise
  * (another screen, or the page has none) undefined. `now` is performance.now().
  */
-export function takeOverBootHome(doc: Document, now: number, screen: BootScreen): BootHandover | undefined {
+export function takeOverBootScreen(doc: Document, now: number, screen: BootScreen): BootHandover | undefined {
   const root = doc.getElementById(BOOT_HOME_ID);
   if (!root) return undefined;
   const input = root.querySelector(screen === 'home' ? '.home input' : '.boot-list input');
@@ -63,5 +63,5 @@ export function takeOverBootHome(doc: Document, now: number, screen: BootScreen)
  */
 export function leaveBootScreenFor(doc: Document, route: string | symbol | null | undefined, now: number): void {
   const root = doc.getElementById(BOOT_HOME_ID);
-  if (root && route !== TAKEN_OVER_BY[shownScreen(root)]) takeOverBootHome(doc, now, shownScreen(root));
+  if (root && route !== TAKEN_OVER_BY[shownScreen(root)]) takeOverBootScreen(doc, now, shownScreen(root));
 }
