@@ -12,7 +12,7 @@ import { build, runnerImport, type Plugin, type ResolvedConfig, type Rolldown } 
 import { filesBelow, PACKAGED_IMAGES_FOLDER } from './packagedImages.ts';
 
 const ENTRY = 'src/boot/main.ts';
-const STYLE_SHEETS = ['src/app/theme/app.css', 'src/boot/bootHome.css', 'src/screens/home/home.css', 'src/views/sponsorScroller.css'];
+const STYLE_SHEETS = ['src/app/theme/app.css', 'src/boot/bootHome.css', 'src/screens/home/home.css', 'src/views/sponsorScroller.css', 'src/views/searchField.css'];
 const SEED_FILE = join('data', 'allData.json');
 
 /** Code that a `<script>` element can hold as it is. */
