@@ -162,6 +162,25 @@ describe.each(SIZES)('view cache on a %s', (_name, size) => {
   });
 });
 
+describe('the header at start-up on a phone', () => {
+  it('shows the menu button from the first picture on: the title never moves', async () => {
+    await journey(PHONE, async (page) => {
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.defineProperty(window, '__shifts', { value: shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push(Number(Reflect.get(entry, 'value')));
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await open(page, '/app/news');
+      await headerTitle(page).filter({ hasText: 'NEWS FEED' }).waitFor();
+      await menuButton(page).waitFor();
+      await page.waitForTimeout(1000);
+      expect(await page.evaluate(() => Reflect.get(window, '__shifts'))).toEqual([]);
+    });
+  });
+});
+
 describe('history rule on a phone', () => {
   it('hides the menu button on a pushed page, where dragging does not open the menu', async () => {
     await journey(PHONE, async (page) => {
