@@ -27,7 +27,8 @@ function isHomeLocation(hash: string): boolean {
 /** The boot screen for the page's location; undefined when it opens on a screen that has none. */
 export function bootScreenFor(hash: string): BootScreen | undefined {
   if (isHomeLocation(hash)) return 'home';
-  return ['/app/exhibitors', '/app/exhibitors/'].includes(routePath(hash)) ? 'exhibitors' : undefined;
+  // With a slash after it the path is an exhibitor's page (with no id), not the list.
+  return routePath(hash) === '/app/exhibitors' ? 'exhibitors' : undefined;
 }
 
 export interface BootHomeOptions {
