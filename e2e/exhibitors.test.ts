@@ -3,7 +3,7 @@
 // screen while the app loads.
 
 import { beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { checkA11y, HANG_CONTENT, holdAppScript, newJourney, openSeeded, type Size, SIZES, useBrowser, watchRequests } from './support';
 
 const appUrl = inject('appUrl');
@@ -35,14 +35,19 @@ beforeAll(async () => {
   booths = (await (await fetch(new URL('data/boothPositions.json', appUrl))).json()) as Booth[];
 });
 
-async function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
+/** A fresh browser context for the run, closed afterwards. */
+async function inContext(size: Size, run: (context: BrowserContext) => Promise<void>): Promise<void> {
   const context = await newJourney(browser(), size);
   try {
-    const page = await openSeeded(context, appUrl);
-    await run(page);
+    await run(context);
   } finally {
     await context.close();
   }
+}
+
+/** A run on a page that has the seed stored. */
+function journey(size: Size, run: (page: Page) => Promise<void>): Promise<void> {
+  return inContext(size, async (context) => run(await openSeeded(context, appUrl)));
 }
 
 async function fromMenu(page: Page, size: Size, label: string, hash: string): Promise<void> {
@@ -91,8 +96,7 @@ async function searchAndOpen(page: Page, size: Size, query: string): Promise<See
 
 describe.each(SIZES)('the boot screen of the exhibitor list on a %s', (_name, size) => {
   it('stands in for the list until the app has loaded, and the list goes on with what was typed into it', async () => {
-    const context = await newJourney(browser(), size);
-    try {
+    await inContext(size, async (context) => {
       const release = await holdAppScript(context);
       const page = await context.newPage();
       const logos = watchRequests(page, '-logo.jpg');
@@ -116,21 +120,16 @@ describe.each(SIZES)('the boot screen of the exhibitor list on a %s', (_name, si
       // The home screen's logos were never asked for.
       expect(logos).toEqual([]);
       await checkA11y(page);
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('goes when the list itself cannot be loaded, instead of standing in for it for good', async () => {
-    const context = await newJourney(browser(), size);
-    try {
+    await inContext(size, async (context) => {
       await context.route(/\/assets\/ExhibitorsView-[^/]*\.js$/, (route) => route.abort());
       const page = await context.newPage();
       await page.goto(appUrl + '#/app/exhibitors');
       await page.locator('#boot-home').waitFor({ state: 'detached' });
-    } finally {
-      await context.close();
-    }
+    });
   });
 });
 

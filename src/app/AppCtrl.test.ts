@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ref, shallowRef } from 'vue';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { DataService, SEED_FILE } from '../store/dataService';
+import { DataService } from '../store/dataService';
+import { SEED_FILE } from '../store/seedFile';
 import { createEventBus, type AppEventBus } from '../store/events';
 import { LocalStorageService } from '../store/localstorage';
 import type { Notification } from '../store/records';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
-import { SEED_FILE } from '../store/dataService';
+import { SEED_FILE } from '../store/seedFile';
 import { createServices } from './wiring';
 
 const SEED = '{"sessions":{"sessions":[],"speakers":[]},"exhibitors":[{"id":"a","pagetitle":"Acme"}]}';

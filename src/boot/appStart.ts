@@ -21,6 +21,11 @@ export interface AppStartHost extends PageHost {
   fail(message: string): void;
 }
 
+/** Runs `done` after the next paint: a frame's callbacks run before its paint, a timer they set after it. */
+function afterNextPaint(host: PageHost, done: () => void): void {
+  host.requestAnimationFrame(() => host.setTimeout(done, 0));
+}
+
 /**
  * Settles once the page has been read and, when `bootScreen` is given (the boot screen is up, and
  * whole once this has settled), once that screen has been painted; at most `PAINT_WAIT_MS` later.
@@ -32,10 +37,9 @@ export function whenPageDrawn(host: PageHost, bootScreen: Promise<unknown> | und
         resolve();
         return;
       }
-      // The frame's callbacks run before its paint; the timer after it. A hidden page paints no
-      // frames, and a banner may take long: the longest wait covers both.
-      const afterPaint = (): void => host.requestAnimationFrame(() => host.setTimeout(resolve, 0));
-      bootScreen.then(afterPaint, afterPaint);
+      // A hidden page paints no frames, and a banner may take long: the longest wait covers both.
+      const painted = (): void => afterNextPaint(host, resolve);
+      bootScreen.then(painted, painted);
       host.setTimeout(resolve, PAINT_WAIT_MS);
     };
     if (host.document.readyState === 'loading') host.document.addEventListener('DOMContentLoaded', whenRead, { once: true });
@@ -49,7 +53,7 @@ export function whenPageDrawn(host: PageHost, bootScreen: Promise<unknown> | und
  */
 export function whenFirstPainted(host: PageHost): Promise<void> {
   return new Promise((resolve) => {
-    host.requestAnimationFrame(() => host.setTimeout(resolve, 0));
+    afterNextPaint(host, resolve);
     host.setTimeout(resolve, PAINT_WAIT_MS);
   });
 }

@@ -25,6 +25,15 @@ export function iconMarkup(address: string, className: string): string {
   return classed.replace('<svg ', '<svg aria-hidden="true" ');
 }
 
+/** A search box drawn with the list search field's classes (src/views/searchField.css). */
+function searchBox(className: string, placeholder: string): string {
+  return (
+    `<div class="search-field${className === '' ? '' : ` ${className}`}">` +
+    `<input class="search-field__input" type="search" placeholder="${escapeHtml(placeholder)}" enterkeyhint="search" autocomplete="off" tabindex="-1">` +
+    `${iconMarkup(searchSharp, 'search-field__icon')}</div>`
+  );
+}
+
 export function bootHomeMarkup(): string {
   const tiles = HOME_TILES.map(
     (tile, index) =>
@@ -42,15 +51,12 @@ export function bootHomeMarkup(): string {
     `<img class="home-logo home-logo-main" ${LOGO_SOURCE_ATTRIBUTE}="${escapeHtml(MAIN_SHOW_LOGO)}" alt="Kelvane" width="600" height="200">` +
     `<img class="home-logo home-logo-second" ${LOGO_SOURCE_ATTRIBUTE}="${escapeHtml(SECOND_SHOW_LOGO)}" alt="Tessarine" width="600" height="200">` +
     `</div>` +
-    `<div class="home-search boot-search">${iconMarkup(searchSharp, 'boot-search-icon')}` +
-    `<input class="boot-search-input" type="search" placeholder="${escapeHtml(HOME_SEARCH_PLACEHOLDER)}" enterkeyhint="search" autocomplete="off" tabindex="-1"></div>` +
+    searchBox('home-search', HOME_SEARCH_PLACEHOLDER) +
     `<p class="home-sponsored">App sponsored by</p>` +
     `<div class="sponsor-scroller"></div>` +
     `<nav class="home-tiles">${tiles}</nav>` +
     `</div>` +
-    `<div class="boot-list"><div class="search-field">` +
-    `<input class="search-field__input" type="search" placeholder="${escapeHtml(EXHIBITOR_SEARCH_PLACEHOLDER)}" enterkeyhint="search" autocomplete="off" tabindex="-1">` +
-    `${iconMarkup(searchSharp, 'search-field__icon')}</div></div>` +
+    `<div class="boot-list">${searchBox('', EXHIBITOR_SEARCH_PLACEHOLDER)}</div>` +
     `</div></div>` +
     `<div class="footer-bar"></div>` +
     `</div>`

@@ -63,5 +63,6 @@ export function takeOverBootScreen(doc: Document, now: number, screen: BootScree
  */
 export function leaveBootScreenFor(doc: Document, route: string | symbol | null | undefined, now: number): void {
   const root = doc.getElementById(BOOT_HOME_ID);
-  if (root && route !== TAKEN_OVER_BY[shownScreen(root)]) takeOverBootScreen(doc, now, shownScreen(root));
+  const screen = root ? shownScreen(root) : undefined;
+  if (screen && route !== TAKEN_OVER_BY[screen]) takeOverBootScreen(doc, now, screen);
 }

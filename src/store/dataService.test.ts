@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { DataService, SEED_FILE } from './dataService';
+import { DataService } from './dataService';
+import { SEED_FILE } from './seedFile';
 import { createEventBus, type AppEventBus } from './events';
 import { LocalStorageService } from './localstorage';
 import type { ContentSnapshot, Exhibitor, Session } from './records';

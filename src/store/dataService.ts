@@ -32,8 +32,6 @@ export const STORAGE_KEYS = {
   dateUpdate: 'date-update',
 } as const;
 
-export { SEED_FILE };
-
 export class DataService {
   private exhibitors: Exhibitor[] | undefined = [];
   private news: NewsEntry[] | undefined = [];
