@@ -5,6 +5,7 @@
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { BASELINE_PAGE, BLANK_PAGE } from './build.ts';
 import { probeScript, type ProbeRecord } from './probe.ts';
+import { worst } from './stats.ts';
 
 export const CPU_SLOWDOWN = 4;
 const PHONE = { width: 390, height: 844 } as const;
@@ -175,8 +176,10 @@ const QUERY = 'therm';
 const KEYS = [...QUERY.split(''), ...QUERY.split('').map(() => 'Backspace')];
 
 export interface KeystrokeFigures {
-  /** Input event → next paint, in milliseconds. */
+  /** Input event → next paint, in milliseconds, every keystroke of every run. */
   paint: number[];
+  /** The slowest keystroke → paint of each run, in milliseconds. */
+  runWorst: number[];
   /** Input event → the first paint with the list's rows changed (keystrokes that changed them). */
   rows: number[];
 }
@@ -203,8 +206,10 @@ export async function searchKeystrokes(browser: Browser, appUrl: string, snapsho
       return inputs;
     });
     const inputs = sequences.flat();
+    const paint = (input: ProbeRecord['inputs'][number]) => input.paint - input.start;
     return {
-      paint: inputs.map((input) => input.paint - input.start),
+      paint: inputs.map(paint),
+      runWorst: sequences.map((sequence) => worst(sequence.map(paint))),
       rows: inputs.flatMap((input) => (input.listPaint === undefined ? [] : [input.listPaint - input.start])),
     };
   } finally {

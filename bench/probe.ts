@@ -29,10 +29,14 @@ export function probeScript(sponsorNames: readonly string[]): string {
   const waiters = [];
   const notify = () => { for (const waiter of [...waiters]) waiter(); };
   // The next paint: a frame's callbacks run, the frame is drawn, then the posted message arrives.
+  // One channel for all of them (messages arrive in the order posted): setting up a channel costs
+  // more than a keystroke's own script, and would be counted in the figure it measures.
+  const paintChannel = new MessageChannel();
+  const paintWaiters = [];
+  paintChannel.port1.onmessage = () => { const done = paintWaiters.shift(); if (done) done(now()); };
   const afterNextPaint = (done) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => done(now());
-    channel.port2.postMessage(0);
+    paintWaiters.push(done);
+    paintChannel.port2.postMessage(0);
   });
 
   const originalStringify = JSON.stringify;
